@@ -1,0 +1,23 @@
+// Two projects: plain logic runs under Node (real sockets, real fetch), screens run on the
+// jest-expo preset. The file extension decides: `*.test.ts` is logic, `*.test.tsx` is a screen.
+const ignored = ['/node_modules/', '/dist/', '/e2e/'];
+
+module.exports = {
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'screens',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: ignored,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
+    },
+  ],
+};

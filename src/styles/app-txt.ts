@@ -1,0 +1,82 @@
+import type { TextStyle } from 'react-native';
+
+/**
+ * Colours are given as 32-bit ARGB. React Native reads 8-digit hex as #RRGGBBAA, so every colour
+ * goes through this one converter instead of being written as a hex string.
+ */
+export function fromArgb(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a / 255})`;
+}
+
+export const AppColors = Object.freeze({
+  background: fromArgb(0xff1a2947),
+  white: fromArgb(0xffffffff),
+  blueGrey: fromArgb(0xff607d8b),
+  teal: fromArgb(0xff009688),
+  greenAccent: fromArgb(0xff69f0ae),
+  amberAccent: fromArgb(0xffffd740),
+  red: fromArgb(0xfff44336),
+  grey: fromArgb(0xff9e9e9e),
+  // The dark theme's defaults for text, icons and dividers on dark surfaces.
+  onSurface: fromArgb(0xffe6e1e5),
+  divider: fromArgb(0x1fffffff),
+});
+
+export type FontWeight = 400 | 500 | 600 | 700 | 900;
+
+/**
+ * One family name per weight: Android falls back to a system font when a single family is
+ * given a fontWeight, so a weight is chosen by naming its family.
+ */
+export const UrbanistFamily: Readonly<Record<FontWeight, string>> = Object.freeze({
+  400: 'Urbanist_400Regular',
+  500: 'Urbanist_500Medium',
+  600: 'Urbanist_600SemiBold',
+  700: 'Urbanist_700Bold',
+  900: 'Urbanist_900Black',
+});
+
+export type NamedStyle = Readonly<{ fontSize: number; fontWeight?: FontWeight }>;
+
+/** The seven named text styles: a size and, for five of them, a weight. */
+export const AppText = Object.freeze({
+  header1: { fontSize: 24, fontWeight: 900 },
+  header2: { fontSize: 24, fontWeight: 600 },
+  header3: { fontSize: 21 },
+  header4: { fontSize: 20 },
+  subtitle1: { fontSize: 16, fontWeight: 600 },
+  subtitle2: { fontSize: 16, fontWeight: 500 },
+  body2: { fontSize: 14, fontWeight: 400 },
+} as const satisfies Record<string, NamedStyle>);
+
+/** The font of a weight, for texts that keep the theme's colour and size. */
+export function fontOf(weight: FontWeight): Pick<TextStyle, 'fontFamily'> {
+  return { fontFamily: UrbanistFamily[weight] };
+}
+
+/**
+ * The style of a text that takes a size and a weight (from a named style or written at the use)
+ * and is always white.
+ */
+export function whiteText(fontSize: number, fontWeight: FontWeight): TextStyle {
+  return { fontSize, ...fontOf(fontWeight), color: AppColors.white };
+}
+
+/** The dark theme's own text styles, for texts that take no named style. */
+export const ThemeText = Object.freeze({
+  body: Object.freeze<TextStyle>({ fontSize: 14, ...fontOf(400), color: AppColors.onSurface }),
+  titleLarge: Object.freeze<TextStyle>({
+    fontSize: 22,
+    ...fontOf(400),
+    color: AppColors.onSurface,
+  }),
+  // The banner's own text: the theme's body size on a coloured bar.
+  notice: Object.freeze<TextStyle>({ fontSize: 14, color: fromArgb(0xff1d1b20) }),
+});
+
+/** The standard icon size of the toolkit, for icon buttons that keep it. */
+export const StandardIconSize = 24;
