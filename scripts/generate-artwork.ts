@@ -1,0 +1,114 @@
+// Renders the hand-drawn SVG sources in assets/src to the images the app ships.
+// Output depends only on the sources, the bundled font and the pinned renderer,
+// so running it twice leaves the tree unchanged.
+import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+import { encode as encodeJpeg } from 'jpeg-js';
+
+type Artwork = {
+  source: string;
+  output: string;
+  size: number;
+  // JPEG has no alpha channel, so JPEG outputs are flattened onto this colour.
+  background?: string;
+};
+
+const ROOT = path.resolve(__dirname, '..');
+const SOURCE_DIR = path.join(ROOT, 'assets', 'src');
+const FONT_FILE = path.join(
+  ROOT,
+  'node_modules/@expo-google-fonts/urbanist/900Black/Urbanist_900Black.ttf',
+);
+const JPEG_QUALITY = 85;
+const NAVY = '#1A2947';
+const ICON_SIZE = 300;
+
+const ARTWORK: readonly Artwork[] = [
+  { source: 'novut.svg', output: 'assets/images/novut.jpg', size: 600, background: NAVY },
+  { source: 'novut-hd.svg', output: 'assets/images/novut-hd.png', size: 240 },
+  { source: 'icon.svg', output: 'assets/images/icon.png', size: 1024 },
+  { source: 'adaptive-icon.svg', output: 'assets/images/adaptive-icon.png', size: 1024 },
+  { source: 'favicon.svg', output: 'assets/images/favicon.png', size: 48 },
+  {
+    source: 'administration.svg',
+    output: 'assets/icons/icons8-administration-100.png',
+    size: ICON_SIZE,
+  },
+  { source: 'office.svg', output: 'assets/icons/icons8-office-100.png', size: ICON_SIZE },
+  { source: 'faculty.svg', output: 'assets/icons/icons8-faculty-100.png', size: ICON_SIZE },
+  { source: 'department.svg', output: 'assets/icons/icons8-department-100.png', size: ICON_SIZE },
+  { source: 'institute.svg', output: 'assets/icons/freepik-institute.png', size: ICON_SIZE },
+  {
+    source: 'school-backpack.svg',
+    output: 'assets/icons/icons8-school-backpack-96.png',
+    size: ICON_SIZE,
+  },
+  { source: 'school.svg', output: 'assets/icons/icons8-school-96.png', size: ICON_SIZE },
+  { source: 'facilities.svg', output: 'assets/icons/icons8-facilities-100.png', size: ICON_SIZE },
+  { source: 'emergency.svg', output: 'assets/icons/icons8-emergency-100.png', size: ICON_SIZE },
+  { source: 'city.svg', output: 'assets/icons/icons8-city-96.png', size: ICON_SIZE },
+  { source: 'tick.svg', output: 'assets/icons/icons8-tick-64.png', size: 192 },
+];
+
+// Matches a reference to a sibling source, e.g. <image href="novut-hd.svg">.
+const LOCAL_SVG_HREF = /href="([a-z0-9-]+\.svg)"/g;
+
+// resvg does not load files named by <image href>, so sibling SVGs are inlined
+// as data URIs; they stay vectors and render sharp at every size.
+function loadSvg(name: string, chain: readonly string[] = []): string {
+  if (chain.includes(name)) {
+    throw new Error(`SVG sources include each other: ${[...chain, name].join(' -> ')}`);
+  }
+  const text = readFileSync(path.join(SOURCE_DIR, name), 'utf8');
+  return text.replace(LOCAL_SVG_HREF, (_match, child: string) => {
+    const inlined = Buffer.from(loadSvg(child, [...chain, name])).toString('base64');
+    return `href="data:image/svg+xml;base64,${inlined}"`;
+  });
+}
+
+function render(artwork: Artwork): Buffer {
+  const resvg = new Resvg(loadSvg(artwork.source), {
+    fitTo: { mode: 'width', value: artwork.size },
+    background: artwork.background,
+    font: { loadSystemFonts: false, fontFiles: [FONT_FILE] },
+    logLevel: 'error',
+  });
+  const image = resvg.render();
+  if (image.width !== artwork.size || image.height !== artwork.size) {
+    throw new Error(`${artwork.source} is not square: ${image.width}x${image.height}`);
+  }
+  if (!artwork.output.endsWith('.jpg')) {
+    return image.asPng();
+  }
+  const jpeg = encodeJpeg(
+    { width: image.width, height: image.height, data: image.pixels },
+    JPEG_QUALITY,
+  );
+  return jpeg.data;
+}
+
+// Leaves an unchanged file alone so a rerun does not touch its timestamp.
+function writeIfChanged(file: string, data: Buffer): boolean {
+  if (existsSync(file) && readFileSync(file).equals(data)) {
+    return false;
+  }
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  return true;
+}
+
+function main(): void {
+  if (!existsSync(FONT_FILE)) {
+    throw new Error(`Font not found: ${FONT_FILE} (run npm install)`);
+  }
+  for (const artwork of ARTWORK) {
+    const data = render(artwork);
+    const written = writeIfChanged(path.join(ROOT, artwork.output), data);
+    const kb = (data.length / 1024).toFixed(1);
+    console.log(`${written ? 'wrote    ' : 'unchanged'} ${artwork.output} (${kb} KB)`);
+  }
+}
+
+main();
