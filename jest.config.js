@@ -11,6 +11,8 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The Expo preset routes EXPO_PUBLIC_* reads through this small ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'screens',

@@ -1,0 +1,41 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The three directory settings are EXPO_PUBLIC_* variables, inlined into the app at build time
+// and checked at start-up (src/config/settings.ts); nothing about them is configured here.
+const navy = '#1A2947';
+
+const config: ExpoConfig = {
+  name: 'Telvora',
+  slug: 'telvora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: navy,
+  ios: {
+    bundleIdentifier: 'org.novut.telvora',
+    supportsTablet: true,
+  },
+  android: {
+    package: 'org.novut.telvora',
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: navy },
+  },
+  web: {
+    output: 'single',
+    favicon: './assets/images/favicon.png',
+    backgroundColor: navy,
+    name: 'Telvora',
+    shortName: 'Telvora',
+  },
+  plugins: [
+    'expo-font',
+    'expo-image',
+    'expo-status-bar',
+    [
+      'expo-contacts',
+      { contactsPermission: 'Telvora saves the people you choose into your contacts.' },
+    ],
+  ],
+};
+
+export default config;

@@ -1,0 +1,19 @@
+// The one place where native modules are replaced for screen tests.
+
+// FlashList measures its parent and rows through native layout; give it a phone-sized window
+// so it builds only the rows in view, as it does on a device.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = { x: 0, y: 0, width: 390, height: 844 };
+  const row = { x: 0, y: 0, width: 390, height: 80 };
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => window),
+    measureFirstChildLayout: jest.fn(() => window),
+    measureItemLayout: jest.fn(() => row),
+  };
+});
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

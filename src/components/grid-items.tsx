@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppAssets, type AssetPath } from '../config/app-assets';
+import { AppText, AppColors, whiteText } from '../styles/app-txt';
+
+type Props = {
+  iconPath: AssetPath;
+  title: string;
+  categoryKey: string;
+  onOpen: (title: string, categoryKey: string) => void;
+};
+
+/** One category tile: its icon and title, and the whole tile opens the category. */
+export function GridItems({ iconPath, title, categoryKey, onOpen }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onOpen(title, categoryKey)}
+      style={styles.tile}
+    >
+      <Image source={AppAssets[iconPath]} style={styles.icon} contentFit="contain" />
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    aspectRatio: 1,
+    borderRadius: 16,
+    backgroundColor: AppColors.blueGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+  },
+  // A radius larger than the box shrinks to half its height: a pill.
+  icon: { width: 70, height: 50, borderRadius: 25, overflow: 'hidden' },
+  title: { ...whiteText(20, AppText.header1.fontWeight), marginTop: 12, textAlign: 'center' },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { SettingsError } from '../config/settings';
+import { AppTexts } from '../config/texts';
+import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
+
+/** Start-up stops here when a setting is unusable; the message names the variable, never a secret. */
+export function SettingsErrorView({ error }: { error: SettingsError }) {
+  return (
+    <View style={styles.screen}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {AppTexts.settingsErrorTitle}
+      </Text>
+      <Text style={ThemeText.body}>{error.message}</Text>
+      <Text style={[ThemeText.body, styles.hint]}>{AppTexts.settingsErrorHint}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    padding: 24,
+    justifyContent: 'center',
+    backgroundColor: AppColors.background,
+  },
+  title: { ...whiteText(AppText.header3.fontSize, AppText.header1.fontWeight), marginBottom: 16 },
+  hint: { marginTop: 16 },
+});

@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTexts } from '../config/texts';
+import { AppColors, StandardIconSize, ThemeText } from '../styles/app-txt';
+
+type Props = {
+  title: string;
+  /** The title's style; the theme's title style when left out. */
+  titleStyle?: TextStyle;
+  /** Shown at the leading end, where other screens have their back control. */
+  leading?: ReactNode;
+  /** Pops the screen; a title bar without it has no back control. */
+  onBack?: () => void;
+  /** Icon buttons at the trailing end. */
+  actions?: ReactNode;
+  /** Colour of the back arrow and of the action icons. */
+  iconColor?: string;
+};
+
+export const TitleBarHeight = 56;
+
+/** The bar at the top of every screen but the splash, on the theme background. */
+export function TitleBar({ title, titleStyle, leading, onBack, actions, iconColor }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {onBack !== undefined && (
+          <IconButton
+            icon="arrow-back"
+            label={AppTexts.back}
+            color={iconColor ?? AppColors.onSurface}
+            onPress={onBack}
+          />
+        )}
+        {leading}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, titleStyle ?? ThemeText.titleLarge]}
+        >
+          {title}
+        </Text>
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+      </View>
+    </View>
+  );
+}
+
+type IconButtonProps = {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  color: string;
+  onPress: () => void;
+  size?: number;
+};
+
+/** A round touch target around one icon, announced as a button with its label. */
+export function IconButton({ icon, label, color, onPress, size = StandardIconSize }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.background },
+  row: {
+    height: TitleBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  title: { flex: 1, marginHorizontal: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+});

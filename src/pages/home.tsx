@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppAssets } from '../config/app-assets';
+import { RouteNames, useAppNavigation } from '../config/app-routes';
+import { AppTexts } from '../config/texts';
+import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
+
+export const SplashDurationMs = 2000;
+
+/** The splash screen: greets, shows the logo, and gives way to the dashboard after two seconds. */
+export function Home() {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace(RouteNames.dashboard), SplashDurationMs);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.gap} />
+      <Text style={styles.welcome}>{AppTexts.splash.welcome}</Text>
+      <View style={styles.gap8} />
+      <Text style={styles.plain}>{AppTexts.splash.product}</Text>
+      <View style={styles.gap32} />
+      <Image
+        source={AppAssets['assets/images/novut.jpg']}
+        style={styles.logo}
+        contentFit="cover"
+        accessibilityLabel={AppTexts.logo}
+        accessible
+      />
+      <View style={styles.gap} />
+      <Text style={styles.developer}>{AppTexts.splash.developer}</Text>
+      <Text style={[styles.plain, { marginBottom: 24 + insets.bottom }]}>
+        {AppTexts.splash.version}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: AppColors.background },
+  gap: { flex: 1 },
+  gap8: { height: 8 },
+  gap32: { height: 32 },
+  welcome: whiteText(AppText.header1.fontSize, AppText.header1.fontWeight),
+  plain: { ...ThemeText.body, color: AppColors.white },
+  logo: { width: 200, height: 200, borderRadius: 100, overflow: 'hidden' },
+  developer: whiteText(AppText.subtitle2.fontSize, AppText.subtitle2.fontWeight),
+});
