@@ -4,6 +4,7 @@ const ignored = ['/node_modules/', '/dist/', '/e2e/'];
 
 module.exports = {
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  clearMocks: true,
   projects: [
     {
       displayName: 'logic',

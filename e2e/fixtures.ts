@@ -9,19 +9,24 @@ type DirectoryServer = Awaited<ReturnType<typeof createDirectoryServer>>;
  * Every test gets the one directory service of the run, with its overrides and request log
  * cleared, so a test sees only what its own steps asked for.
  */
-export const test = base.extend<{ directory: DirectoryServer }, { directoryServer: DirectoryServer }>({
+export const test = base.extend<
+  { directory: DirectoryServer },
+  { directoryServer: DirectoryServer }
+>({
   directoryServer: [
-    async ({}, use) => {
+    // Playwright reads the fixtures a fixture needs from this pattern, even when it is empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
       const server = await createDirectoryServer({ port: E2E.directoryPort, quiet: true });
-      await use(server);
+      await provide(server);
       await server.close();
     },
     { scope: 'worker' },
   ],
-  directory: async ({ directoryServer }, use) => {
+  directory: async ({ directoryServer }, provide) => {
     directoryServer.clearRoutes();
     directoryServer.clearRequests();
-    await use(directoryServer);
+    await provide(directoryServer);
   },
 });
 
@@ -30,5 +35,7 @@ export { expect };
 /** Opens the app and waits out the splash, leaving the dashboard on screen. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Administration' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Administration' })).toBeVisible({
+    timeout: 10_000,
+  });
 }

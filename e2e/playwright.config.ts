@@ -18,8 +18,7 @@ export default defineConfig({
     baseURL: e2eWebUrl,
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
-    chromiumSandbox,
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs, chromiumSandbox },
     trace: 'retain-on-failure',
   },
   webServer: {

@@ -6,7 +6,8 @@ import { delimiter, join } from 'node:path';
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
     return configured;
   }
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -18,7 +19,9 @@ export function chromiumPath(): string {
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    throw new Error(
+      'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
   }
 }
 

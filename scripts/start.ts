@@ -16,8 +16,12 @@ const apiPassword = process.env.DIRECTORY_API_PASSWORD ?? LocalDirectory.apiPass
 const children: ChildProcess[] = [];
 let stopping = false;
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
-  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+function run(command: string, args: string[], env: Record<string, string>): ChildProcess {
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   child.on('exit', (code) => {
     if (!stopping) {
       stopping = true;
@@ -43,7 +47,9 @@ run(bin('expo'), ['start', ...process.argv.slice(2)], {
   EXPO_PUBLIC_DIRECTORY_API_PASSWORD: apiPassword,
 });
 
-console.log('\nTelvora: once Metro is ready, open http://localhost:8081 in a browser (or press w).\n');
+console.log(
+  '\nTelvora: once Metro is ready, open http://localhost:8081 in a browser (or press w).\n',
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -10,10 +10,12 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NoticeProvider } from './components/notices';
 import { SettingsErrorView } from './components/settings-error-view';
 import { AppRoutes, RouteNames, type AppRouteParams, type RouteName } from './config/app-routes';
 import { getSettings, SettingsError } from './config/settings';
 import { webLinking } from './config/web-linking';
+import { PlatformProvider } from './platform/platform-provider';
 import { AppColors, UrbanistFamily } from './styles/app-txt';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
@@ -64,23 +66,27 @@ export function MyApp() {
       {settingsError !== undefined ? (
         <SettingsErrorView error={settingsError} />
       ) : (
-        <NavigationContainer
-          theme={theme}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          documentTitle={{ enabled: false }}
-        >
-          <Stack.Navigator
-            initialRouteName={RouteNames.home}
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: AppColors.background },
-            }}
-          >
-            {(Object.keys(AppRoutes.pages) as RouteName[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={AppRoutes.pages[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <PlatformProvider>
+          <NoticeProvider>
+            <NavigationContainer
+              theme={theme}
+              linking={Platform.OS === 'web' ? webLinking : undefined}
+              documentTitle={{ enabled: false }}
+            >
+              <Stack.Navigator
+                initialRouteName={RouteNames.home}
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: AppColors.background },
+                }}
+              >
+                {(Object.keys(AppRoutes.pages) as RouteName[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={AppRoutes.pages[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </NoticeProvider>
+        </PlatformProvider>
       )}
     </SafeAreaProvider>
   );

@@ -59,7 +59,13 @@ type IconButtonProps = {
 };
 
 /** A round touch target around one icon, announced as a button with its label. */
-export function IconButton({ icon, label, color, onPress, size = StandardIconSize }: IconButtonProps) {
+export function IconButton({
+  icon,
+  label,
+  color,
+  onPress,
+  size = StandardIconSize,
+}: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

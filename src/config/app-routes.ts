@@ -88,7 +88,9 @@ function requireText(
   key: string,
 ): string | RouteArgumentError {
   const value = map[key];
-  return typeof value === 'string' ? value : new RouteArgumentError(route, key, describeValue(value));
+  return typeof value === 'string'
+    ? value
+    : new RouteArgumentError(route, key, describeValue(value));
 }
 
 /** `Listing` needs a text title; the category key goes on to the fetch as it is. */

@@ -38,7 +38,10 @@ function checkBaseUrl(value: string): string {
   try {
     url = new URL(value);
   } catch {
-    throw new SettingsError(name, 'is not a valid address (expected https://host or https://host:port).');
+    throw new SettingsError(
+      name,
+      'is not a valid address (expected https://host or https://host:port).',
+    );
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(name, `must start with https:// (it starts with ${url.protocol}//).`);

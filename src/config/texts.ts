@@ -19,4 +19,27 @@ export const AppTexts = Object.freeze({
   routeErrorTitle: 'This screen cannot be shown',
   settingsErrorTitle: 'Telvora cannot start',
   settingsErrorHint: 'Check the setting in .env (see .env.example) and start the app again.',
+  profile: Object.freeze({
+    workstation: 'Workstation',
+    ipPhone: 'IP Phone',
+    mobile: 'Mobile',
+    officialMail: 'Official Mail',
+    personalMail: 'Personal Mail',
+    call: 'Call',
+    sendText: 'Send a text message',
+    saveContact: 'Save to contacts',
+    favourite: 'Add to favourites',
+    photo: 'Profile photo',
+    photoLoading: 'Loading photo',
+    photoFailed: 'Photo not available',
+    // Download name of the web's contact card when the person's name gives none.
+    unnamedContactFile: 'contact',
+  }),
+  notices: Object.freeze({
+    favourite: 'Update alert: This functionality will be live soon!',
+    diallingFailed: 'Exception occurred on Dialpad openning!',
+    smsFailed: 'Exception occurred on SMS service!',
+    contactSavedPrefix: 'Contact saved as- ',
+    savingFailed: 'Exception occurred on saving contact!',
+  }),
 });

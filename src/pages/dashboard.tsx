@@ -14,14 +14,30 @@ type Category = Readonly<{ iconPath: AssetPath; title: string; categoryKey: stri
 
 /** The ten categories of the directory, in grid order: two a row, left before right. */
 export const DashboardCategories: readonly Category[] = Object.freeze([
-  { iconPath: 'assets/icons/icons8-administration-100.png', title: 'Administration', categoryKey: 'admin' },
+  {
+    iconPath: 'assets/icons/icons8-administration-100.png',
+    title: 'Administration',
+    categoryKey: 'admin',
+  },
   { iconPath: 'assets/icons/icons8-office-100.png', title: 'Offices', categoryKey: 'ofc' },
   { iconPath: 'assets/icons/icons8-faculty-100.png', title: 'Faculty', categoryKey: 'faculty' },
-  { iconPath: 'assets/icons/icons8-department-100.png', title: 'Departments', categoryKey: 'depts' },
+  {
+    iconPath: 'assets/icons/icons8-department-100.png',
+    title: 'Departments',
+    categoryKey: 'depts',
+  },
   { iconPath: 'assets/icons/freepik-institute.png', title: 'Institutes', categoryKey: 'inst' },
-  { iconPath: 'assets/icons/icons8-school-backpack-96.png', title: 'Schools', categoryKey: 'school' },
+  {
+    iconPath: 'assets/icons/icons8-school-backpack-96.png',
+    title: 'Schools',
+    categoryKey: 'school',
+  },
   { iconPath: 'assets/icons/icons8-school-96.png', title: 'Halls', categoryKey: 'halls' },
-  { iconPath: 'assets/icons/icons8-facilities-100.png', title: 'Facilities', categoryKey: 'facility' },
+  {
+    iconPath: 'assets/icons/icons8-facilities-100.png',
+    title: 'Facilities',
+    categoryKey: 'facility',
+  },
   { iconPath: 'assets/icons/icons8-emergency-100.png', title: 'Emergency', categoryKey: 'emerg' },
   { iconPath: 'assets/icons/icons8-city-96.png', title: 'Velmor City', categoryKey: 'velm-city' },
 ]);

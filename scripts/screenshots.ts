@@ -1,0 +1,77 @@
+// Takes the README's pictures: the web export against the sample data, in Chromium at phone size.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+import { E2E, e2eWebUrl } from '../e2e/e2e-env';
+import { createDirectoryServer } from '../server/directory-server';
+import { SampleUnits } from '../server/sample-units';
+import { chromiumArgs, chromiumPath, chromiumSandbox } from './chromium';
+import { serveWeb } from './serve-web';
+
+const root = join(import.meta.dirname, '..');
+const out = join(root, 'docs', 'screenshots');
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Let fades and the first paint of images settle.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(out, `${name}.png`) });
+  console.log(`docs/screenshots/${name}.png`);
+}
+
+async function main(): Promise<void> {
+  const build = spawnSync(join(root, 'node_modules', '.bin', 'tsx'), ['e2e/build-web.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('The web export failed.');
+  mkdirSync(out, { recursive: true });
+
+  const web = await serveWeb(join(root, E2E.outputDir), E2E.webPort);
+  const directory = await createDirectoryServer({ port: E2E.directoryPort, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    chromiumSandbox,
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(e2eWebUrl);
+    await page.getByText('Hi, welcome to NOVUT-VUNT').waitFor();
+    await shot(page, 'splash');
+
+    await page.getByRole('heading', { name: 'NOVUT - Telvora' }).waitFor({ timeout: 5000 });
+    await shot(page, 'dashboard');
+
+    const unit = SampleUnits.allGroups;
+    await page.getByRole('button', { name: 'Departments' }).click();
+    await page.getByRole('button', { name: unit.desc }).waitFor();
+    await shot(page, 'listing');
+
+    await page.getByRole('button', { name: unit.desc }).click();
+    await page.getByRole('heading', { name: 'Officers' }).waitFor();
+    await page.mouse.wheel(0, 400);
+    await shot(page, 'list-members');
+
+    await page.getByRole('button', { name: /^Zoë Müller-Łukasiewicz/ }).click();
+    await page.getByRole('heading', { name: 'NOVUT - Vunt' }).waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0),
+    );
+    await shot(page, 'profile');
+
+    await page.getByRole('button', { name: 'Add to favourites' }).click();
+    await page.getByText('Update alert: This functionality will be live soon!').waitFor();
+    await shot(page, 'banner');
+  } finally {
+    await browser.close();
+    await directory.close();
+    web.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

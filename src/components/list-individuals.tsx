@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Individual } from '../data/individual';
+import { AppColors, AppText, whiteText } from '../styles/app-txt';
+
+type Props = {
+  person: Individual;
+  onOpen: (person: Individual) => void;
+};
+
+/** One member card: the person's name and post; the whole card opens the profile. */
+export const ListIndividuals = memo(function ListIndividuals({ person, onOpen }: Props) {
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${person.name}, ${person.designation}`}
+        onPress={() => onOpen(person)}
+        style={styles.card}
+      >
+        <MaterialIcons name="account-circle" size={40} color={AppColors.onSurface} />
+        <View style={styles.lines}>
+          <Text style={styles.name}>{person.name}</Text>
+          <Text style={styles.designation}>{person.designation}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The 12 below the card belongs to its entry, so it follows the last card of a block too.
+  entry: { paddingBottom: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: AppColors.blueGrey,
+  },
+  lines: { flex: 1, marginLeft: 16 },
+  name: whiteText(AppText.subtitle1.fontSize, AppText.subtitle1.fontWeight),
+  designation: whiteText(AppText.body2.fontSize, AppText.body2.fontWeight),
+});

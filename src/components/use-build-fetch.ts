@@ -1,0 +1,70 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+export type FetchState<T> =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'done'; readonly value: T };
+
+const waiting: FetchState<never> = Object.freeze({ kind: 'waiting' });
+
+/**
+ * Starts a fetch each time the screen is built: when it opens, when a route is pushed over it
+ * and when the route above it is popped. Only the newest fetch's outcome is shown; older ones
+ * run to their end unseen, and nothing arrives once the screen has left the stack.
+ */
+export function useBuildFetch<T>(start: () => Promise<T>): FetchState<T> {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [state, setState] = useState<FetchState<T>>(waiting);
+  const startRef = useRef(start);
+  useLayoutEffect(() => {
+    startRef.current = start;
+  });
+
+  useEffect(() => {
+    let newest = 0;
+    let closed = false;
+
+    const build = () => {
+      const generation = ++newest;
+      setState(waiting);
+      // A reader or client that throws synchronously still ends in the failure text.
+      const settle = (next: FetchState<T>) => {
+        if (!closed && generation === newest) setState(next);
+      };
+      let fetch: Promise<T>;
+      try {
+        fetch = startRef.current();
+      } catch (error) {
+        fetch = Promise.reject(error);
+      }
+      fetch.then(
+        (value) => settle({ kind: 'done', value }),
+        (error: unknown) => settle({ kind: 'failed', error }),
+      );
+    };
+
+    const stillOnStack = () =>
+      navigation.getState()?.routes.some((candidate) => candidate.key === route.key) ?? false;
+
+    // The navigator sends the opening screen its first focus after this effect has run.
+    const offFocus = navigation.addListener('focus', build);
+    // A blur is a build only when the screen was covered, not when it was popped.
+    const offBlur = navigation.addListener('blur', () => {
+      if (stillOnStack()) build();
+    });
+    const offRemove = navigation.addListener('beforeRemove', () => {
+      closed = true;
+    });
+
+    return () => {
+      closed = true;
+      offFocus();
+      offBlur();
+      offRemove();
+    };
+  }, [navigation, route.key]);
+
+  return state;
+}

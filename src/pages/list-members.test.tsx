@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { IndividualGroup } from '../data/group';
+import { ApiFetcher } from '../handlers/api-fetcher';
+import { deferred, renderRoute, type Deferred } from '../test-support/render-route';
+
+jest.mock('../handlers/api-fetcher', () => ({
+  ApiFetcher: { fetchDepts: jest.fn(), fetchIndividuals: jest.fn() },
+}));
+
+const fetchIndividuals = jest.mocked(ApiFetcher.fetchIndividuals);
+
+const farida = {
+  id: 11,
+  name: 'Farida Yasmin',
+  dept: 'Department of Physics',
+  designation: 'Professor',
+  workstation: 'Science Building, Room 204',
+  mobile: '01712345678',
+  ip_phn: '4021',
+  mail: 'farida.yasmin@novut.example',
+  personal_mail: 'farida@example.net',
+  pro_pic: 'http://127.0.0.1:8787/photos/a01.png',
+};
+const officer = { ...farida, id: 12, name: 'Karim Uddin', designation: 'Section Officer' };
+const staff = { ...farida, id: 13, name: 'Mitu Akter', designation: 'Office Assistant' };
+
+const group = (teachers: object[], officers: object[], staffs: object[]) =>
+  IndividualGroup.fromJson({ teachers, officers, staffs });
+
+let answers: Deferred<IndividualGroup>[];
+
+beforeEach(() => {
+  answers = [];
+  fetchIndividuals.mockReset().mockImplementation(() => {
+    const answer = deferred<IndividualGroup>();
+    answers.push(answer);
+    return answer.promise;
+  });
+});
+
+const openMembers = (
+  params: object = { titleHeader: 'Department of Physics', apiItemRoutes: 'phy' },
+) => renderRoute('/list_members', params);
+
+describe('ListMembers', () => {
+  test.each([
+    ['waiting', undefined, 'Loading.......!'],
+    [
+      'failed',
+      new Error('Exception: API_FETCHING_ERR ! [FETCH_INDV_LIST]'),
+      'Technical Error Occurred -> Exception: API_FETCHING_ERR ! [FETCH_INDV_LIST]',
+    ],
+    ['empty', group([], [], []), 'Sorry ! Members are not added till now.'],
+    ['content', group([farida], [], []), 'Farida Yasmin'],
+  ])('shows the %s form of its fetch', async (_, outcome, text) => {
+    openMembers();
+    await act(async () => {
+      if (outcome instanceof Error) answers[0]!.reject(outcome);
+      else if (outcome !== undefined) answers[0]!.resolve(outcome);
+    });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(fetchIndividuals).toHaveBeenCalledWith('phy');
+  });
+
+  test('shows the three groups with their section labels as headers', async () => {
+    openMembers();
+    await act(async () => answers[0]!.resolve(group([farida], [officer], [staff])));
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'Department of Physics',
+      'Officers',
+      'Staffs',
+    ]);
+    expect(screen.getByRole('button', { name: 'Mitu Akter, Office Assistant' })).toBeOnTheScreen();
+  });
+
+  test('takes the text form of missing or non-text arguments', () => {
+    openMembers({ apiItemRoutes: 42 });
+    expect(screen.getByRole('header', { name: 'null' })).toBeOnTheScreen();
+    expect(fetchIndividuals).toHaveBeenCalledWith('42');
+  });
+
+  test('a tap on a card opens the profile with the nine texts, the photo under proPic', async () => {
+    const app = openMembers();
+    await act(async () => answers[0]!.resolve(group([farida], [], [])));
+    fireEvent.press(screen.getByRole('button', { name: 'Farida Yasmin, Professor' }));
+    expect(app.stack()).toEqual(['/list_members', '/profile']);
+    const { id: _, pro_pic: proPic, ...texts } = farida;
+    expect(app.topParams()).toEqual({ ...texts, proPic });
+    // Covered by the profile, the member list fetches again; back on top, once more.
+    expect(fetchIndividuals).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(fetchIndividuals).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Loading.......!')).toBeOnTheScreen();
+  });
+});
