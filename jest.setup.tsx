@@ -17,3 +17,24 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-contacts builds its Contact class on the native module when imported, and the stock
+// mock has none. Permission is not granted unless a test says so.
+jest.mock('expo-contacts', () => {
+  class Contact {
+    readonly id: string;
+    constructor(id: string) {
+      this.id = id;
+    }
+    static create: jest.Mock = jest.fn(async () => new Contact('mock-contact'));
+  }
+  return {
+    Contact,
+    requestPermissionsAsync: jest.fn(async () => ({
+      status: 'undetermined',
+      granted: false,
+      canAskAgain: true,
+      expires: 'never',
+    })),
+  };
+});

@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppText, whiteText } from '../styles/app-txt';
+
+export type ContactIcon = keyof typeof MaterialIcons.glyphMap;
+
+type Props = {
+  /** The row's main line, as the directory gives it. */
+  value: string;
+  /** The caption under it. */
+  label: string;
+  icon: ContactIcon;
+  /** Controls at the row's end. */
+  trailing?: ReactNode;
+};
+
+export const ContactIconSize = 40;
+
+/** One contact row of the profile. It only shows; the value can be selected and copied. */
+export function Contacts({ value, label, icon, trailing }: Props) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={ContactIconSize} color={AppColors.onSurface} />
+      <View style={styles.lines}>
+        <Text selectable style={styles.value}>
+          {value}
+        </Text>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 16,
+  },
+  lines: { flex: 1 },
+  value: whiteText(AppText.subtitle1.fontSize, AppText.subtitle1.fontWeight),
+  label: whiteText(AppText.body2.fontSize, AppText.body2.fontWeight),
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { AppTexts } from '../config/texts';
+import { NativeDriver } from '../platform/animation';
+import { AppColors, StandardIconSize } from '../styles/app-txt';
+
+export const PhotoRadius = 100;
+export const PhotoFadeInMs = 500;
+export const SpinnerFadeOutMs = 1000;
+
+/**
+ * The image cache answers a photo held in memory within a frame or two, but only afterwards:
+ * waiting this long before showing the spinner keeps it from flashing over such a photo.
+ */
+export const SpinnerDelayMs = 100;
+
+// Only a web address with a host is worth a request; anything else fails before loading.
+const WebAddress = /^https?:\/\/[^\s/?#]+/i;
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** A person's photo in a circle, with a spinner while it loads and an error icon if it fails. */
+export function ProfilePhoto({ address }: { address: string }) {
+  const [phase, setPhase] = useState<Phase>(() =>
+    WebAddress.test(address) ? 'loading' : 'failed',
+  );
+  const [spinnerShown, setSpinnerShown] = useState(false);
+  const [photoOpacity] = useState(() => new Animated.Value(0));
+  const [spinnerOpacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (phase !== 'loading') return;
+    const timer = setTimeout(() => setSpinnerShown(true), SpinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, [phase]);
+
+  const onLoad = ({ cacheType }: ImageLoadEventData) => {
+    setPhase('loaded');
+    if (cacheType === 'memory') {
+      photoOpacity.setValue(1);
+      setSpinnerShown(false);
+      return;
+    }
+    Animated.timing(photoOpacity, {
+      toValue: 1,
+      duration: PhotoFadeInMs,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: NativeDriver,
+    }).start();
+    Animated.timing(spinnerOpacity, {
+      toValue: 0,
+      duration: SpinnerFadeOutMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: NativeDriver,
+    }).start(({ finished }) => {
+      if (finished) setSpinnerShown(false);
+    });
+  };
+
+  if (phase === 'failed') {
+    return (
+      <MaterialIcons
+        name="error"
+        size={StandardIconSize}
+        color={AppColors.onSurface}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={AppTexts.profile.photoFailed}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.circle}>
+      <Animated.View
+        testID="profile-photo-frame"
+        style={[StyleSheet.absoluteFill, { opacity: photoOpacity }]}
+      >
+        <Image
+          // A plain GET: the directory's credentials are never sent with a photo.
+          source={{ uri: address }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible
+          accessibilityLabel={AppTexts.profile.photo}
+          onLoad={onLoad}
+          onError={() => setPhase('failed')}
+        />
+      </Animated.View>
+      {spinnerShown && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.centre, { opacity: spinnerOpacity }]}
+        >
+          <ActivityIndicator accessibilityLabel={AppTexts.profile.photoLoading} />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: PhotoRadius * 2,
+    height: PhotoRadius * 2,
+    borderRadius: PhotoRadius,
+    overflow: 'hidden',
+  },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,9 @@
+import type { LinkOpener } from './link-opener';
+
+// react-native-web's Linking opens schemes other than tel: in a new tab; the browser hands
+// tel: and sms: to the system's handler when the page itself navigates to them.
+export const platformLinkOpener: LinkOpener = {
+  async open(uri) {
+    window.location.href = uri;
+  },
+};
