@@ -26,6 +26,7 @@ const config: ExpoConfig = {
     backgroundColor: navy,
     name: 'Telvora',
     shortName: 'Telvora',
+    lang: 'en-US',
   },
   plugins: [
     'expo-font',
