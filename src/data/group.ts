@@ -1,0 +1,25 @@
+import { Individual } from './individual';
+import { listAt, requireObject } from './strict-json';
+
+/** The people of one unit in their three groups, each in the order of its JSON array. */
+export class IndividualGroup {
+  private constructor(
+    readonly teachers: readonly Individual[],
+    readonly officers: readonly Individual[],
+    readonly staffs: readonly Individual[],
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Each group is converted whole before the next is read. */
+  static fromJson(json: unknown): IndividualGroup {
+    const groups = requireObject(json, 'The member groups answer');
+    const teachers = listAt(groups.teachers, 'teachers', Individual.fromRestApi);
+    const officers = listAt(groups.officers, 'officers', Individual.fromRestApi);
+    return new IndividualGroup(
+      teachers,
+      officers,
+      listAt(groups.staffs, 'staffs', Individual.fromRestApi),
+    );
+  }
+}

@@ -1,0 +1,66 @@
+import { Individual } from './individual';
+import { personJson } from './test-support/person-json';
+
+const TEXT_KEYS = [
+  'name',
+  'dept',
+  'designation',
+  'workstation',
+  'mobile',
+  'ip_phn',
+  'mail',
+  'personal_mail',
+  'pro_pic',
+] as const;
+
+function failureOf(json: unknown): string {
+  try {
+    Individual.fromRestApi(json);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('no failure');
+}
+
+describe('Individual.fromRestApi', () => {
+  it('keeps the nine texts exactly, in field order, and drops "id" and unknown keys', () => {
+    const json: Record<string, unknown> = {
+      ...personJson(),
+      name: ' Kamal  Uddin ',
+      office: 'B-12',
+      rank: 3,
+    };
+    const person = Individual.fromRestApi(json);
+    expect(Object.keys(person)).toEqual(TEXT_KEYS);
+    expect(Object.values(person)).toEqual(TEXT_KEYS.map((key) => json[key]));
+    expect(Object.isFrozen(person)).toBe(true);
+  });
+
+  it('accepts an empty mobile text', () => {
+    expect(Individual.fromRestApi({ ...personJson(), mobile: '' }).mobile).toBe('');
+  });
+
+  const spoiled = (key: string, value: unknown) => {
+    const json = personJson();
+    if (value === undefined) delete json[key];
+    else json[key] = value;
+    return json;
+  };
+
+  test.each(
+    TEXT_KEYS.flatMap((key) => [
+      [key, 'missing', undefined],
+      [key, 'null', null],
+      [key, 'the integer 5', 5],
+      [key, 'an array', []],
+    ]),
+  )('fails when "%s" is %s', (key, shown, value) => {
+    expect(failureOf(spoiled(key, value))).toBe(`${key} must be a string but is ${shown}`);
+  });
+
+  it('reads the keys in order and reports the first failure', () => {
+    const json = Object.fromEntries(TEXT_KEYS.map((key) => [key, 0]));
+    expect(failureOf({ ...json, id: 1 })).toBe('name must be a string but is the integer 0');
+    expect(failureOf({ ...json, id: '1' })).toBe('id must be an integer but is the string "1"');
+  });
+});

@@ -1,0 +1,40 @@
+import * as strictJson from './strict-json';
+
+// Bound once: some module loaders (tsx, for one) make every use of an imported name a getter
+// call, which costs more than the checks themselves when a unit has 50,000 people.
+const { integerAt, requireObject, stringAt } = strictJson;
+
+/** One person of a unit. Every field holds the text of the JSON key of the same name. */
+export class Individual {
+  private constructor(
+    readonly name: string,
+    readonly dept: string,
+    readonly designation: string,
+    readonly workstation: string,
+    readonly mobile: string,
+    readonly ip_phn: string,
+    readonly mail: string,
+    readonly personal_mail: string,
+    readonly pro_pic: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Reads "id" (an integer, then dropped) and then the nine texts, in field order. */
+  static fromRestApi(json: unknown): Individual {
+    const person = requireObject(json, 'The person');
+    integerAt(person.id, 'id');
+    // Arguments are evaluated left to right, so the keys are read in field order.
+    return new Individual(
+      stringAt(person.name, 'name'),
+      stringAt(person.dept, 'dept'),
+      stringAt(person.designation, 'designation'),
+      stringAt(person.workstation, 'workstation'),
+      stringAt(person.mobile, 'mobile'),
+      stringAt(person.ip_phn, 'ip_phn'),
+      stringAt(person.mail, 'mail'),
+      stringAt(person.personal_mail, 'personal_mail'),
+      stringAt(person.pro_pic, 'pro_pic'),
+    );
+  }
+}

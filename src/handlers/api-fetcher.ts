@@ -1,0 +1,84 @@
+import { getSettings, type Settings } from '../config/settings';
+import { Dept } from '../data/depts';
+import { IndividualGroup } from '../data/group';
+import { listOf } from '../data/strict-json';
+import { textForm } from '../data/text-form';
+import { decodeBody } from './body-decoding';
+import { AddressError, StatusError } from './directory-errors';
+import { httpsGet } from './https-client';
+import type { HttpsAnswer, HttpsGet } from './https-get';
+import { readJson } from './json-reader';
+
+/** What a fetch needs from outside: the settings and an HTTPS GET. */
+export type DirectoryAccess = Readonly<{ settings: Settings; httpsGet: HttpsGet }>;
+
+const UNIT_LIST_PATH = '/services/api/list/';
+const MEMBER_GROUPS_PATH = '/services/api/flutter/list/';
+const UNIT_LIST_STATUS_MESSAGE = 'API_FETCHING_ERR !';
+const MEMBER_GROUPS_STATUS_MESSAGE = 'API_FETCHING_ERR ! [FETCH_INDV_LIST]';
+
+const percentEncoded = (character: string) =>
+  `%${character.charCodeAt(0).toString(16).toUpperCase()}`;
+
+/**
+ * A key as one path segment: everything but the unreserved characters is percent-encoded,
+ * sub-delimiters too, so that no server reads any part of a key as syntax. "." and ".." would
+ * be resolved into another path, so they are refused rather than sent.
+ */
+export function pathSegment(key: string): string {
+  if (key === '.' || key === '..') {
+    throw new AddressError(key, 'as the last part of an address it would name another address');
+  }
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(key);
+  } catch {
+    throw new AddressError(key, 'it holds a broken character (a lone UTF-16 surrogate)');
+  }
+  return encoded.replace(/[!'()*]/g, percentEncoded);
+}
+
+function readAnswer(answer: HttpsAnswer, statusMessage: string): unknown {
+  if (answer.status !== 200) throw new StatusError(answer.status, statusMessage);
+  return readJson(decodeBody(answer.body, answer.headers.get('content-type')));
+}
+
+/** The units of one category, in the order of the service's array. */
+export async function fetchDeptsWith(
+  access: DirectoryAccess,
+  key: unknown,
+): Promise<readonly Dept[]> {
+  const url = access.settings.baseUrl + UNIT_LIST_PATH + pathSegment(textForm(key));
+  const answer = await access.httpsGet({ url });
+  return listOf(readAnswer(answer, UNIT_LIST_STATUS_MESSAGE), 'The unit list', Dept.fromRestApi);
+}
+
+/** The people of one unit in their three groups. */
+export async function fetchIndividualsWith(
+  access: DirectoryAccess,
+  key: unknown,
+): Promise<IndividualGroup> {
+  const { baseUrl, apiUser, apiPassword } = access.settings;
+  const answer = await access.httpsGet({
+    url: baseUrl + MEMBER_GROUPS_PATH + pathSegment(textForm(key)),
+    headers: { 'Content-Type': 'application/json' },
+    credentials: {
+      origin: new URL(baseUrl).origin,
+      headers: { apiusr: apiUser, passwd: apiPassword },
+    },
+  });
+  return IndividualGroup.fromJson(readAnswer(answer, MEMBER_GROUPS_STATUS_MESSAGE));
+}
+
+/** The app's only link to the directory service. Holds nothing; every call stands alone. */
+export class ApiFetcher {
+  private constructor() {}
+
+  static async fetchDepts(key: unknown): Promise<readonly Dept[]> {
+    return fetchDeptsWith({ settings: getSettings(), httpsGet }, key);
+  }
+
+  static async fetchIndividuals(key: unknown): Promise<IndividualGroup> {
+    return fetchIndividualsWith({ settings: getSettings(), httpsGet }, key);
+  }
+}

@@ -1,0 +1,134 @@
+// Every way a directory fetch can fail, each with a description written for the person who reads
+// it after "Technical Error Occurred -> ". Descriptions may name addresses, never credentials.
+
+export type DirectoryErrorKind =
+  | 'address'
+  | 'https'
+  | 'status'
+  | 'body-format'
+  | 'json-syntax'
+  | 'record-type';
+
+export abstract class DirectoryError extends Error {
+  abstract readonly kind: DirectoryErrorKind;
+  readonly description: string;
+
+  constructor(description: string) {
+    super(description);
+    this.description = description;
+  }
+}
+
+export function isDirectoryError(value: unknown): value is DirectoryError {
+  return value instanceof DirectoryError;
+}
+
+/** A key that cannot be sent as the last segment of a request address. */
+export class AddressError extends DirectoryError {
+  override readonly name = 'AddressError';
+  readonly kind = 'address';
+
+  constructor(
+    readonly key: string,
+    reason: string,
+  ) {
+    super(`The key ${JSON.stringify(key)} cannot be sent to the directory service: ${reason}.`);
+  }
+}
+
+export type HttpsFailure =
+  | 'bad-address'
+  | 'bad-header'
+  | 'refused'
+  | 'name-not-resolved'
+  | 'certificate'
+  | 'connection-broken'
+  | 'unreachable'
+  | 'too-many-redirects'
+  | 'insecure-redirect'
+  | 'bad-redirect'
+  | 'hidden-redirect';
+
+/** The HTTPS client could not get a whole answer. */
+export class HttpsClientError extends DirectoryError {
+  override readonly name = 'HttpsClientError';
+  readonly kind = 'https';
+
+  constructor(
+    readonly failure: HttpsFailure,
+    description: string,
+  ) {
+    super(description);
+  }
+}
+
+/** The service answered with a status other than 200. The body is left undecoded. */
+export class StatusError extends DirectoryError {
+  override readonly name = 'StatusError';
+  readonly kind = 'status';
+
+  constructor(
+    readonly status: number,
+    statusMessage: string,
+  ) {
+    super(`Exception: ${statusMessage}`);
+  }
+}
+
+/** A Content-Type header that cannot be read, or body bytes that are not valid in their charset. */
+export class BodyFormatError extends DirectoryError {
+  override readonly name = 'BodyFormatError';
+  readonly kind = 'body-format';
+}
+
+/**
+ * The body text is not JSON. `position` counts characters of the decoded text; it is null when
+ * no single place is at fault (an empty answer).
+ */
+export class JsonSyntaxError extends DirectoryError {
+  override readonly name = 'JsonSyntaxError';
+  readonly kind = 'json-syntax';
+
+  constructor(
+    readonly position: number | null,
+    readonly detail: string,
+  ) {
+    super(
+      `The directory service sent text that is not valid JSON (${detail}${
+        position === null ? '' : ` at position ${position}`
+      }).`,
+    );
+  }
+}
+
+export type RecordPath = readonly (string | number)[];
+
+function pathText(path: RecordPath): string {
+  return path
+    .map((step, i) => (typeof step === 'number' ? `[${step}]` : i === 0 ? step : `.${step}`))
+    .join('');
+}
+
+/**
+ * A JSON value of the wrong kind where a record needs a certain one. Without a path, `subject`
+ * names the value itself ("The unit list"); with one, the path says where it sits
+ * ("officers[2].ip_phn").
+ */
+export class RecordTypeError extends DirectoryError {
+  override readonly name = 'RecordTypeError';
+  readonly kind = 'record-type';
+
+  constructor(
+    readonly subject: string,
+    readonly path: RecordPath,
+    readonly expected: string,
+    readonly actual: string,
+  ) {
+    super(`${path.length === 0 ? subject : pathText(path)} must be ${expected} but is ${actual}`);
+  }
+
+  /** The same failure seen from the value that holds this one at `steps`. */
+  within(...steps: (string | number)[]): RecordTypeError {
+    return new RecordTypeError(this.subject, [...steps, ...this.path], this.expected, this.actual);
+  }
+}

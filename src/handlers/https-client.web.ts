@@ -1,0 +1,27 @@
+import { HttpsClientError } from './directory-errors';
+import { checkNotDowngraded, type HttpsGet, readBody, requestAddress, send } from './https-get';
+
+/**
+ * Browsers answer `redirect: 'manual'` with an opaque response that hides the Location, so the
+ * app cannot follow a redirect itself here. A request without credentials lets the browser follow
+ * (its own limit applies, and the final address is still held to https). A request with
+ * credentials does not follow at all: a redirect fails it, so the credentials never travel on to
+ * an address the app has not seen.
+ */
+export const httpsGet: HttpsGet = async (request) => {
+  const address = requestAddress(request);
+  const withCredentials = request.credentials?.origin === address.origin;
+  const answer = await send(fetch, request, address, withCredentials ? 'manual' : 'follow', {
+    cache: 'no-store',
+  });
+  if (answer.type === 'opaqueredirect') {
+    throw new HttpsClientError(
+      'hidden-redirect',
+      `The directory service at ${address.origin} answered the member request with a redirect. The browser does not show where it leads, so the app does not send its credentials on; the service must answer this address itself.`,
+    );
+  }
+  const final = answer.url === '' ? address : new URL(answer.url);
+  checkNotDowngraded(address, final);
+  const body = await readBody(answer, request, final);
+  return { status: answer.status, headers: answer.headers, body, url: final.href };
+};
