@@ -39,6 +39,7 @@ test('a unit of every group shows teachers, then "Officers" and "Staffs"', async
   await page.getByRole('button', { name: unit.desc }).click();
   await expect(page.getByRole('button', { name: /^Zoë Müller-Łukasiewicz,/ })).toBeVisible();
 
+  await page.mouse.move(195, 500);
   const officers = page.getByRole('heading', { name: 'Officers' });
   const staffs = page.getByRole('heading', { name: 'Staffs' });
   for (const label of [officers, staffs]) {

@@ -50,10 +50,6 @@ async function main(): Promise<void> {
     await shot(page, 'listing');
 
     await page.getByRole('button', { name: unit.desc }).click();
-    await page.getByRole('heading', { name: 'Officers' }).waitFor();
-    await page.mouse.wheel(0, 400);
-    await shot(page, 'list-members');
-
     await page.getByRole('button', { name: /^Zoë Müller-Łukasiewicz/ }).click();
     await page.getByRole('heading', { name: 'NOVUT - Vunt' }).waitFor();
     await page.waitForFunction(() =>
@@ -64,6 +60,22 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Add to favourites' }).click();
     await page.getByText('Update alert: This functionality will be live soon!').waitFor();
     await shot(page, 'banner');
+
+    // Back on the member list, scroll down to where the teachers end and the officers begin.
+    await page.goBack();
+    await page
+      .getByRole('button', { name: /^Zoë Müller-Łukasiewicz/ })
+      .last()
+      .waitFor();
+    await page.mouse.move(195, 500);
+    const officers = page.getByRole('heading', { name: 'Officers' });
+    for (let step = 0; step < 100 && !(await officers.isVisible()); step++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(150);
+    }
+    await officers.evaluate((label) => label.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(8_000); // let the banner leave
+    await shot(page, 'list-members');
   } finally {
     await browser.close();
     await directory.close();
