@@ -18,37 +18,17 @@ const SmsPrefix = 'sms:+88';
 // they are. Everything else is percent-encoded, so that a mobile text from the directory can
 // never add a parameter (";"), a second recipient (","), a query such as a message body ("?"),
 // a fragment ("#") or a path ("/"), and an existing "%" stays a plain character.
-const Readable = /[A-Za-z0-9\-._~+()*]/;
-
-function utf8Bytes(codePoint: number): number[] {
-  if (codePoint < 0x80) return [codePoint];
-  if (codePoint < 0x800) return [0xc0 | (codePoint >> 6), 0x80 | (codePoint & 0x3f)];
-  if (codePoint < 0x10000) {
-    return [0xe0 | (codePoint >> 12), 0x80 | ((codePoint >> 6) & 0x3f), 0x80 | (codePoint & 0x3f)];
-  }
-  return [
-    0xf0 | (codePoint >> 18),
-    0x80 | ((codePoint >> 12) & 0x3f),
-    0x80 | ((codePoint >> 6) & 0x3f),
-    0x80 | (codePoint & 0x3f),
-  ];
-}
+const NotReadable = /[^A-Za-z0-9\-._~+()*]/gu;
 
 function percentEncode(text: string): string {
-  let encoded = '';
-  for (const char of text) {
-    if (Readable.test(char)) {
-      encoded += char;
-      continue;
+  return text.replace(NotReadable, (char) => {
+    try {
+      return encodeURIComponent(char);
+    } catch {
+      // A lone surrogate has no UTF-8 form; it goes as the replacement character.
+      return '%EF%BF%BD';
     }
-    const codePoint = char.codePointAt(0) ?? 0;
-    // A lone surrogate has no UTF-8 form; it goes as the replacement character, as in UTF-8 text.
-    const isLoneSurrogate = codePoint >= 0xd800 && codePoint <= 0xdfff;
-    for (const byte of utf8Bytes(isLoneSurrogate ? 0xfffd : codePoint)) {
-      encoded += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-    }
-  }
-  return encoded;
+  });
 }
 
 /** The dialler's address for a mobile text as the directory gives it. */
