@@ -1,0 +1,148 @@
+// Bundle sizes: the web export's JavaScript (gzip level 9) against its budget, the Android
+// bundle, the packages that weigh most in the web bundle, and the fonts that ship.
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportApp } from '../scripts/export-app';
+import { atMost, type Figure, reported, round, runStandalone } from './figures';
+import { BenchPorts, Timeouts } from './harness';
+import { codeByPackage, readSourceMap } from './source-map-sizes';
+
+/** 1 kB = 1,000 bytes, the stricter reading of the budget. */
+const KB = 1000;
+const WEB_JS_BUDGET_KB = 300;
+const TOP_PACKAGES = 10;
+const URBANIST_WEIGHTS = 5;
+
+const gzipBytes = (data: string | Buffer) => gzipSync(data, { level: 9 }).byteLength;
+const kB = (bytes: number) => round(bytes / KB, 1);
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+}
+
+function exactly(figure: string, value: number, expected: number): Figure {
+  return { figure, value, target: `= ${expected}`, holds: value === expected };
+}
+
+/** The JavaScript of a web export: every .js file, raw and gzipped one by one. */
+async function webJavaScript(webDir: string): Promise<{ raw: number; gzip: number }> {
+  const scripts = (await filesUnder(webDir)).filter((file) => file.endsWith('.js'));
+  if (scripts.length === 0) throw new Error(`no JavaScript under ${webDir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of scripts) {
+    const bytes = await readFile(file);
+    raw += bytes.byteLength;
+    gzip += gzipBytes(bytes);
+  }
+  return { raw, gzip };
+}
+
+/** The fonts a web export ships, by what they are. */
+async function shippedFonts(webDir: string): Promise<{ urbanist: number; iconFonts: string[] }> {
+  const fonts = (await filesUnder(webDir))
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => relative(webDir, file));
+  return {
+    urbanist: fonts.filter((file) => file.includes('@expo-google-fonts/urbanist/')).length,
+    iconFonts: fonts.filter((file) => file.includes('vector-icons')),
+  };
+}
+
+/** The heaviest packages of a web export made with source maps, and its icon glyph maps. */
+async function webPackages(dir: string): Promise<{ top: Figure[]; glyphMaps: number }> {
+  const maps = (await filesUnder(dir)).filter((file) => file.endsWith('.js.map'));
+  const sizes = new Map<string, { raw: number; gzip: number }>();
+  let glyphMaps = 0;
+  for (const mapFile of maps) {
+    const bundle = await readFile(mapFile.slice(0, -'.map'.length), 'utf8');
+    const map = readSourceMap(await readFile(mapFile, 'utf8'));
+    glyphMaps += map.sources.filter((source) => /\/glyphmaps\/[^/]+\.json$/.test(source)).length;
+    for (const [name, code] of codeByPackage(bundle, map)) {
+      const size = sizes.get(name) ?? { raw: 0, gzip: 0 };
+      sizes.set(name, { raw: size.raw + code.length, gzip: size.gzip + gzipBytes(code) });
+    }
+  }
+  const top = [...sizes]
+    .sort(([, a], [, b]) => b.gzip - a.gzip)
+    .slice(0, TOP_PACKAGES)
+    .map(([name, size]) =>
+      reported(
+        `bundle: web JS of ${name} (kB gzip alone; ${kB(size.raw)} kB minified)`,
+        kB(size.gzip),
+      ),
+    );
+  return { top, glyphMaps };
+}
+
+async function androidBundle(dir: string): Promise<number> {
+  const bundles = (await filesUnder(dir)).filter(
+    (file) => file.includes(join('js', 'android')) && /\.(hbc|js)$/.test(file),
+  );
+  if (bundles.length === 0) throw new Error('the Android export holds no bundle');
+  let bytes = 0;
+  for (const file of bundles) bytes += (await readFile(file)).byteLength;
+  return bytes;
+}
+
+/**
+ * `webDir` is the export the browser benchmarks load; the package sizes and the Android bundle
+ * come from exports of their own, made here.
+ */
+export async function runBundleBench(webDir: string, directoryUrl: string): Promise<Figure[]> {
+  const web = await webJavaScript(webDir);
+  const fonts = await shippedFonts(webDir);
+  const scratch = await mkdtemp(join(tmpdir(), 'telvora-bench-bundle-'));
+  try {
+    const mapped = join(scratch, 'web');
+    const android = join(scratch, 'android');
+    const common = { directoryUrl, quiet: true, timeoutMs: Timeouts.export } as const;
+    await exportApp({ ...common, platform: 'web', outputDir: mapped, sourceMaps: true });
+    const packages = await webPackages(mapped);
+    await exportApp({ ...common, platform: 'android', outputDir: android });
+    const androidBytes = await androidBundle(android);
+    return [
+      atMost('bundle: web JavaScript (kB, gzip -9)', kB(web.gzip), WEB_JS_BUDGET_KB, ' kB'),
+      reported('bundle: web JavaScript (kB, minified)', kB(web.raw)),
+      reported('bundle: Android bundle (kB, Hermes bytecode)', kB(androidBytes)),
+      ...packages.top,
+      exactly(
+        'bundle: icon glyph maps in the web bundle (MaterialIcons only)',
+        packages.glyphMaps,
+        1,
+      ),
+      exactly(
+        'bundle: icon fonts in the web export (MaterialIcons only)',
+        fonts.iconFonts.length,
+        1,
+      ),
+      exactly('bundle: Urbanist weights in the web export', fonts.urbanist, URBANIST_WEIGHTS),
+    ];
+  } finally {
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+async function standalone(): Promise<Figure[]> {
+  const directoryUrl = `http://127.0.0.1:${BenchPorts.directory}`;
+  const webDir = await mkdtemp(join(tmpdir(), 'telvora-bench-web-'));
+  try {
+    console.log('Building the web export ...');
+    await exportApp({
+      platform: 'web',
+      outputDir: webDir,
+      directoryUrl,
+      quiet: true,
+      timeoutMs: Timeouts.export,
+    });
+    return await runBundleBench(webDir, directoryUrl);
+  } finally {
+    await rm(webDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] === import.meta.filename) runStandalone(standalone);

@@ -1,0 +1,141 @@
+// What the browser benchmarks share: the directory service with the benchmark data, one web
+// export pointed at it, a static server for that export and one Chromium, all on 127.0.0.1.
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath, chromiumSandbox } from '../scripts/chromium';
+import { exportApp } from '../scripts/export-app';
+import { serveWeb } from '../scripts/serve-web';
+import { createDirectoryServer, type DirectoryServer } from '../server/directory-server';
+import { makeBenchmarkDirectory } from '../server/large-data';
+import { AppTexts } from '../src/config/texts';
+
+// Apart from `npm start` (8787, 8081) and the browser tests (8796, 8797). The directory port is
+// fixed because the export has the directory address built in.
+export const BenchPorts = Object.freeze({ web: 8896, directory: 8897 });
+
+/** A phone-sized window, as the browser tests use. */
+export const PhoneViewport = Object.freeze({ width: 390, height: 844 });
+
+export const Timeouts = Object.freeze({
+  export: 10 * 60_000,
+  launch: 30_000,
+  /** One navigation or one awaited screen. */
+  step: 20_000,
+});
+
+/**
+ * Keeps the browser on this machine without intercepting requests (which would slow every one
+ * and turn the HTTP cache off): names other than 127.0.0.1 do not resolve, and whatever is not
+ * loopback goes to a proxy that is not there. Chromium never proxies loopback itself.
+ */
+const LoopbackOnly = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--proxy-server=http://127.0.0.1:9',
+];
+
+export type BenchEnv = Readonly<{
+  webUrl: string;
+  /** The web export the browser loads. */
+  webDir: string;
+  directory: DirectoryServer;
+  browser: Browser;
+}>;
+
+/** Rejects when `promise` has not settled after `ms`, so that no benchmark waits for ever. */
+export function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no result within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/**
+ * Starts everything the browser benchmarks need, hands it to `run` and tears it down again,
+ * whatever `run` does.
+ */
+export async function withBenchEnv<T>(run: (env: BenchEnv) => Promise<T>): Promise<T> {
+  const cleanups: (() => Promise<unknown>)[] = [];
+  try {
+    const directory = await createDirectoryServer({
+      data: makeBenchmarkDirectory(),
+      port: BenchPorts.directory,
+      quiet: true,
+    });
+    cleanups.push(() => directory.close());
+
+    const webDir = await mkdtemp(join(tmpdir(), 'telvora-bench-web-'));
+    cleanups.push(() => rm(webDir, { recursive: true, force: true }));
+    console.log('Building the web export for the benchmarks ...');
+    await exportApp({
+      platform: 'web',
+      outputDir: webDir,
+      directoryUrl: directory.url,
+      quiet: true,
+      timeoutMs: Timeouts.export,
+    });
+
+    const web = await serveWeb(webDir, BenchPorts.web);
+    cleanups.push(() => closeServer(web));
+
+    const browser = await within(
+      chromium.launch({
+        executablePath: chromiumPath(),
+        args: [...chromiumArgs, ...LoopbackOnly],
+        chromiumSandbox,
+      }),
+      Timeouts.launch,
+      'launching Chromium',
+    );
+    cleanups.push(() => browser.close());
+
+    return await run({ webUrl: `http://127.0.0.1:${BenchPorts.web}`, webDir, directory, browser });
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+  }
+}
+
+/**
+ * A fresh context (empty cache) with one phone-sized page. Every wait in it is bounded.
+ */
+export async function phonePage(env: BenchEnv): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await env.browser.newContext({ viewport: PhoneViewport });
+  context.setDefaultTimeout(Timeouts.step);
+  context.setDefaultNavigationTimeout(Timeouts.step);
+  return { context, page: await context.newPage() };
+}
+
+/** Opens the app and waits through the splash for the dashboard. */
+export async function openDashboard(page: Page, env: BenchEnv): Promise<void> {
+  await page.goto(env.webUrl);
+  await page.getByRole('heading', { name: AppTexts.dashboardTitle, exact: true }).waitFor();
+}
+
+/**
+ * A fresh context per run, closed whatever the run does. An uncaught error in the page fails the
+ * run: a figure of a broken app is worth nothing.
+ */
+export async function inFreshPage<T>(env: BenchEnv, run: (page: Page) => Promise<T>): Promise<T> {
+  const { context, page } = await phonePage(env);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  try {
+    const result = await run(page);
+    if (errors.length > 0) throw new Error(`the app failed in the page: ${errors[0]?.message}`);
+    return result;
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,194 @@
+// Long lists in the browser: from the tap on a unit row (or category tile) to the first member
+// card (or unit row) painted, and how many cards (rows) the page holds at once, for a unit of 50
+// people, a unit of 5,000 and a category of 2,000 units.
+import type { Locator, Page } from 'playwright-core';
+
+import { BenchmarkUnits, makeBenchmarkDirectory } from '../server/large-data';
+import { atMost, type Figure, median, reported, round, runStandalone } from './figures';
+import {
+  type BenchEnv,
+  inFreshPage,
+  openDashboard,
+  PhoneViewport,
+  Timeouts,
+  within,
+  withBenchEnv,
+} from './harness';
+import { countLabelled, installProbe, paintResult, watchPaint } from './paint-probe';
+
+export const ListRuns = 7;
+const FIRST_CARD_RATIO_TARGET = 1.5;
+const CARDS_IN_PAGE_TARGET = 60;
+
+type Scenario = Readonly<{
+  key: 'small' | 'large' | 'units';
+  title: string;
+  /** Accessible names of the cards (or rows) the tap should bring. */
+  labels: readonly string[];
+  /** Goes from the dashboard to the screen of the measured tap, and gives what to tap there. */
+  reach: (page: Page) => Promise<Locator>;
+  /** The request whose answer the screen waits for. */
+  requestPath: string;
+  /** People in the unit; none for the category of units. */
+  people?: number;
+}>;
+
+type ScenarioRun = Readonly<{ firstPaintMs: number; answerMs: number; inPage: number }>;
+
+const count = (n: number) => n.toLocaleString('en-US');
+
+function scenarios(): readonly Scenario[] {
+  const data = makeBenchmarkDirectory();
+  const cardLabels = (unit: string) => {
+    const groups = data.members[unit];
+    if (groups === undefined) throw new Error(`no unit ${unit} in the benchmark data`);
+    return [...groups.teachers, ...groups.officers, ...groups.staffs].map(
+      (person) => `${person.name}, ${person.designation}`,
+    );
+  };
+  const unitDesc = (unit: string) => {
+    const found = data.categories[BenchmarkUnits.bigUnitsCategory]?.find((u) => u.dept === unit);
+    if (found === undefined) throw new Error(`no unit ${unit} in the benchmark data`);
+    return found.desc;
+  };
+  const reachUnit = (unit: string) => async (page: Page) => {
+    await page.getByRole('button', { name: 'Offices', exact: true }).click();
+    const row = page.getByRole('button', { name: unitDesc(unit), exact: true });
+    await row.waitFor();
+    return row;
+  };
+  const unitScenario = (key: 'small' | 'large', unit: string): Scenario => {
+    const labels = cardLabels(unit);
+    return {
+      key,
+      title: `unit of ${count(labels.length)} people`,
+      labels,
+      reach: reachUnit(unit),
+      requestPath: `/services/api/flutter/list/${unit}`,
+      people: labels.length,
+    };
+  };
+  const manyUnits = data.categories[BenchmarkUnits.manyUnitsCategory] ?? [];
+  return [
+    unitScenario('small', BenchmarkUnits.smallUnit),
+    unitScenario('large', BenchmarkUnits.largeUnit),
+    {
+      key: 'units',
+      title: `category of ${count(manyUnits.length)} units`,
+      labels: manyUnits.map((unit) => unit.desc),
+      reach: async (page) => page.getByRole('button', { name: 'Administration', exact: true }),
+      requestPath: `/services/api/list/${BenchmarkUnits.manyUnitsCategory}`,
+    },
+  ];
+}
+
+/** Waits until the number of labelled elements has not changed for a while. */
+async function settledCount(page: Page, labels: readonly string[]): Promise<number> {
+  let last = -1;
+  let steady = 0;
+  const deadline = Date.now() + 5_000;
+  while (steady < 5 && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    const now = await countLabelled(page, labels);
+    steady = now === last ? steady + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/** Scrolls far down the list with the mouse wheel, as a reader would flick through it. */
+async function scrollThrough(page: Page): Promise<void> {
+  await page.mouse.move(PhoneViewport.width / 2, PhoneViewport.height / 2);
+  for (let step = 0; step < 30; step++) {
+    await page.mouse.wheel(0, PhoneViewport.height * 0.75);
+    await page.waitForTimeout(30);
+  }
+}
+
+async function runScenario(env: BenchEnv, scenario: Scenario): Promise<ScenarioRun> {
+  return inFreshPage(env, async (page) => {
+    await installProbe(page.context());
+    await openDashboard(page, env);
+    const target = await scenario.reach(page);
+    await target.waitFor();
+    // Watched from here, so that the tap it times is the next one.
+    await watchPaint(page, scenario.key, { labels: scenario.labels });
+    await target.click();
+    const timing = await within(paintResult(page, scenario.key), Timeouts.step, scenario.title);
+    if (timing.tapAt === null) throw new Error(`${scenario.title}: the tap was not seen`);
+    const tapAt = timing.tapAt;
+    const answeredAt = await page.evaluate(
+      ([path, since]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname === path && entry.startTime >= since)
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0] ?? Number.NaN,
+      [scenario.requestPath, tapAt] as const,
+    );
+    const afterOpen = await settledCount(page, scenario.labels);
+    await scrollThrough(page);
+    const afterScroll = await settledCount(page, scenario.labels);
+    return {
+      firstPaintMs: timing.paintedAt - tapAt,
+      answerMs: answeredAt - tapAt,
+      inPage: Math.max(afterOpen, afterScroll),
+    };
+  });
+}
+
+export type ListsResult = Readonly<{
+  figures: Figure[];
+  /** Median tap → first card painted, by unit size in people. */
+  firstCardMs: ReadonlyMap<number, number>;
+}>;
+
+export async function runListsBench(env: BenchEnv, runs = ListRuns): Promise<ListsResult> {
+  const all = scenarios();
+  const measured = new Map<Scenario['key'], ScenarioRun[]>(all.map((s) => [s.key, []]));
+  // Each run opens every list once, side by side, each in a fresh page.
+  for (let run = 0; run < runs; run++) {
+    for (const scenario of all) measured.get(scenario.key)?.push(await runScenario(env, scenario));
+  }
+
+  const figures: Figure[] = [];
+  const firstPaint = new Map<Scenario['key'], number>();
+  for (const scenario of all) {
+    const results = measured.get(scenario.key) ?? [];
+    const paint = median(results.map((r) => r.firstPaintMs));
+    firstPaint.set(scenario.key, paint);
+    const shown = scenario.key === 'units' ? 'row' : 'card';
+    figures.push(
+      reported(
+        `lists: tap → first ${shown} painted, ${scenario.title} (ms, median of ${runs})`,
+        round(paint, 1),
+      ),
+      reported(
+        `lists: tap → answer received, ${scenario.title} (ms, median of ${runs})`,
+        round(median(results.map((r) => r.answerMs)), 1),
+      ),
+      atMost(
+        `lists: ${shown}s in the page at most, ${scenario.title}`,
+        Math.max(...results.map((r) => r.inPage)),
+        CARDS_IN_PAGE_TARGET,
+      ),
+    );
+  }
+  const [small, large] = all.filter((s) => s.key !== 'units');
+  const ratio = (firstPaint.get('large') ?? NaN) / (firstPaint.get('small') ?? NaN);
+  figures.push(
+    atMost(
+      `lists: first card, ${count(large?.people ?? NaN)} people / ${count(small?.people ?? NaN)}`,
+      round(ratio),
+      FIRST_CARD_RATIO_TARGET,
+      '×',
+    ),
+  );
+  const firstCardMs = new Map(
+    all.flatMap((s) => (s.people === undefined ? [] : [[s.people, firstPaint.get(s.key) ?? NaN]])),
+  );
+  return { figures, firstCardMs };
+}
+
+if (process.argv[1] === import.meta.filename) {
+  runStandalone(() => withBenchEnv(async (env) => (await runListsBench(env)).figures));
+}

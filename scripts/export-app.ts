@@ -1,0 +1,61 @@
+// Builds a static export of the app with the directory settings baked in, as the browser tests,
+// the benchmarks and the screenshot script need it. Expo inlines EXPO_PUBLIC_* at build time, so
+// the directory address of an export is fixed once it is built.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { LocalDirectory } from '../src/config/local-directory';
+
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
+export type ExportOptions = Readonly<{
+  platform: ExportPlatform;
+  /** Relative to the project root, or absolute. */
+  outputDir: string;
+  /** The directory service the app talks to; credentials are the local directory's. */
+  directoryUrl: string;
+  /** Writes a .map beside each bundle. */
+  sourceMaps?: boolean;
+  /** Keeps Expo's output off the console (it is still shown if the export fails). */
+  quiet?: boolean;
+  /** The export is stopped and fails after this long. */
+  timeoutMs?: number;
+}>;
+
+export const projectRoot = join(import.meta.dirname, '..');
+
+export function exportApp(options: ExportOptions): Promise<void> {
+  const args = ['export', '--platform', options.platform, '--output-dir', options.outputDir];
+  if (options.sourceMaps === true) args.push('--source-maps');
+  const child = spawn(join(projectRoot, 'node_modules', '.bin', 'expo'), args, {
+    cwd: projectRoot,
+    stdio: options.quiet === true ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_DIRECTORY_BASE_URL: options.directoryUrl,
+      EXPO_PUBLIC_DIRECTORY_API_USER: LocalDirectory.apiUser,
+      EXPO_PUBLIC_DIRECTORY_API_PASSWORD: LocalDirectory.apiPassword,
+    },
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+
+  const timeoutMs = options.timeoutMs ?? 10 * 60_000;
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`expo export --platform ${options.platform} took over ${timeoutMs} ms`));
+    }, timeoutMs);
+    child.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) return resolve();
+      if (output !== '') process.stderr.write(output);
+      reject(new Error(`expo export --platform ${options.platform} failed (${code ?? signal})`));
+    });
+  });
+}
