@@ -1,9 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './src/main';
+import { preloadFonts } from './src/styles/app-fonts';
 
 /** Starts the toolkit with the app's root. */
 export function main(): void {
+  preloadFonts();
   registerRootComponent(MyApp);
 }
 

@@ -1,13 +1,9 @@
-import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
-import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
-import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
-import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
-import { Urbanist_900Black } from '@expo-google-fonts/urbanist/900Black';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticeProvider } from './components/notices';
@@ -16,6 +12,7 @@ import { AppRoutes, RouteNames, type AppRouteParams, type RouteName } from './co
 import { getSettings, SettingsError } from './config/settings';
 import { webLinking } from './config/web-linking';
 import { PlatformProvider } from './platform/platform-provider';
+import { AppFonts } from './styles/app-fonts';
 import { AppColors, UrbanistFamily } from './styles/app-txt';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
@@ -31,14 +28,6 @@ const theme: Theme = {
   },
 };
 
-const fonts = {
-  [UrbanistFamily[400]]: Urbanist_400Regular,
-  [UrbanistFamily[500]]: Urbanist_500Medium,
-  [UrbanistFamily[600]]: Urbanist_600SemiBold,
-  [UrbanistFamily[700]]: Urbanist_700Bold,
-  [UrbanistFamily[900]]: Urbanist_900Black,
-};
-
 function checkSettings(): SettingsError | undefined {
   try {
     getSettings();
@@ -49,45 +38,54 @@ function checkSettings(): SettingsError | undefined {
   }
 }
 
+/** The route stack over the route table, with the services that outlive any one screen. */
+function AppNavigator() {
+  return (
+    <PlatformProvider>
+      <NoticeProvider>
+        <NavigationContainer
+          theme={theme}
+          linking={Platform.OS === 'web' ? webLinking : undefined}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator
+            initialRouteName={RouteNames.home}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: AppColors.background },
+            }}
+          >
+            {(Object.keys(AppRoutes.pages) as RouteName[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={AppRoutes.pages[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NoticeProvider>
+    </PlatformProvider>
+  );
+}
+
 /** The root of the app: theme, fonts, settings check, and the stack over the route table. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useFonts(AppFonts);
   const settingsError = checkSettings();
 
-  // Until the fonts are in, keep the navy background alone so no text flashes in a system font.
-  // A font that fails to load falls back to the platform's own.
-  if (!fontsLoaded && fontError === null) {
-    return <View style={{ flex: 1, backgroundColor: AppColors.background }} />;
-  }
+  // Until the fonts are in, only the navy background shows, so no text flashes in a system
+  // font; a font that fails to load falls back to the platform's own. The safe-area provider is
+  // there from the start, so it has measured the screen by the time the first screen draws.
+  let body: ReactNode;
+  if (!fontsLoaded && fontError === null) body = <View style={styles.fill} />;
+  else if (settingsError !== undefined) body = <SettingsErrorView error={settingsError} />;
+  else body = <AppNavigator />;
 
   return (
-    <SafeAreaProvider style={{ backgroundColor: AppColors.background }}>
+    <SafeAreaProvider style={styles.fill}>
       <StatusBar style="light" />
-      {settingsError !== undefined ? (
-        <SettingsErrorView error={settingsError} />
-      ) : (
-        <PlatformProvider>
-          <NoticeProvider>
-            <NavigationContainer
-              theme={theme}
-              linking={Platform.OS === 'web' ? webLinking : undefined}
-              documentTitle={{ enabled: false }}
-            >
-              <Stack.Navigator
-                initialRouteName={RouteNames.home}
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: AppColors.background },
-                }}
-              >
-                {(Object.keys(AppRoutes.pages) as RouteName[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={AppRoutes.pages[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </NoticeProvider>
-        </PlatformProvider>
-      )}
+      {body}
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon, type AppIconName } from './app-icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
 
-export type ContactIcon = keyof typeof MaterialIcons.glyphMap;
+export type ContactIcon = AppIconName;
 
 type Props = {
   /** The row's main line, as the directory gives it. */
@@ -22,7 +22,7 @@ export const ContactIconSize = 40;
 export function Contacts({ value, label, icon, trailing }: Props) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={ContactIconSize} color={AppColors.onSurface} />
+      <AppIcon name={icon} size={ContactIconSize} color={AppColors.onSurface} />
       <View style={styles.lines}>
         <Text selectable style={styles.value}>
           {value}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app-icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +20,7 @@ export const ListIndividuals = memo(function ListIndividuals({ person, onOpen }:
         onPress={() => onOpen(person)}
         style={styles.card}
       >
-        <MaterialIcons name="account-circle" size={40} color={AppColors.onSurface} />
+        <AppIcon name="account-circle" size={40} color={AppColors.onSurface} />
         <View style={styles.lines}>
           <Text style={styles.name}>{person.name}</Text>
           <Text style={styles.designation}>{person.designation}</Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app-icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
@@ -62,7 +62,7 @@ export function ProfilePhoto({ address }: { address: string }) {
 
   if (phase === 'failed') {
     return (
-      <MaterialIcons
+      <AppIcon
         name="error"
         size={StandardIconSize}
         color={AppColors.onSurface}

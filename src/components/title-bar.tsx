@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon, type AppIconName } from './app-icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,7 +51,7 @@ export function TitleBar({ title, titleStyle, leading, onBack, actions, iconColo
 }
 
 type IconButtonProps = {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: AppIconName;
   label: string;
   color: string;
   onPress: () => void;
@@ -74,7 +74,7 @@ export function IconButton({
       onPress={onPress}
       style={styles.iconButton}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <AppIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

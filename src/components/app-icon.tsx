@@ -1,0 +1,27 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The glyphs the app draws, as code points of the MaterialIcons font. Naming only these keeps
+// the set's whole glyph map (over two thousand names) out of the bundle.
+const glyphs = {
+  'account-circle': 0xe853,
+  'arrow-back': 0xe5c4,
+  error: 0xe000,
+  'favorite-border': 0xe87e,
+  mail: 0xe158,
+  'mail-lock': 0xec0a,
+  map: 0xe55b,
+  message: 0xe0c9,
+  'person-add': 0xe7fe,
+  'phone-forwarded': 0xe61c,
+  'phone-iphone': 0xe325,
+  'phonelink-ring': 0xe0dd,
+} as const;
+
+export type AppIconName = keyof typeof glyphs;
+
+/** An icon of the MaterialIcons font, by its glyph name. */
+export const AppIcon = createIconSet(
+  glyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
