@@ -110,11 +110,8 @@ export async function runBundleBench(webDir: string, directoryUrl: string): Prom
       reported('bundle: web JavaScript (kB, minified)', kB(web.raw)),
       reported('bundle: Android bundle (kB, Hermes bytecode)', kB(androidBytes)),
       ...packages.top,
-      exactly(
-        'bundle: icon glyph maps in the web bundle (MaterialIcons only)',
-        packages.glyphMaps,
-        1,
-      ),
+      // The app names its own dozen glyphs, so no icon set's whole glyph map ships.
+      exactly('bundle: whole icon glyph maps in the web bundle', packages.glyphMaps, 0),
       exactly(
         'bundle: icon fonts in the web export (MaterialIcons only)',
         fonts.iconFonts.length,

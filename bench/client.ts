@@ -97,15 +97,39 @@ function freshHeap(): void {
   collectGarbage();
 }
 
+async function timeOnce(work: () => unknown): Promise<number> {
+  freshHeap();
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
 async function timed(runs: number, work: () => unknown): Promise<number> {
   const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    freshHeap();
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
-  }
+  for (let run = 0; run < runs; run++) times.push(await timeOnce(work));
   return median(times);
+}
+
+/**
+ * Times two kinds of work in alternation, so that both meet the same state of a shared, noisy
+ * machine; the ratio is the median of the ratios of each pair.
+ */
+async function timedSideBySide(
+  runs: number,
+  work: () => unknown,
+  baseline: () => unknown,
+): Promise<{ work: number; baseline: number; ratio: number }> {
+  const works: number[] = [];
+  const baselines: number[] = [];
+  const ratios: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const workTime = await timeOnce(work);
+    const baselineTime = await timeOnce(baseline);
+    works.push(workTime);
+    baselines.push(baselineTime);
+    ratios.push(workTime / baselineTime);
+  }
+  return { work: median(works), baseline: median(baselines), ratio: median(ratios) };
 }
 
 // Growth of a time per tenfold size, from times at two sizes.
@@ -152,12 +176,14 @@ export async function runClientBench(): Promise<Figure[]> {
     // Warm both paths so that no timed run is the one that compiles them.
     await timed(5, strictPath);
     await timed(5, bareParse);
-    const strict = await timed(RUNS, strictPath);
-    const bare = await timed(RUNS, bareParse);
+    const {
+      work: strict,
+      baseline: bare,
+      ratio,
+    } = await timedSideBySide(RUNS, strictPath, bareParse);
     strictTimes.push(strict);
     bareTimes.push(bare);
     const label = `${people.toLocaleString('en-US')} people`;
-    const ratio = strict / bare;
     figures.push(
       reported(`strict path, ${label} (ms, median of ${RUNS})`, round(strict)),
       reported(`bare JSON.parse, ${label} (ms, median of ${RUNS})`, round(bare)),

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,8 @@ export function Home() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
+  // The two seconds count from the build, not from whenever the browser gets round to effects.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => navigation.replace(RouteNames.dashboard), SplashDurationMs);
     return () => clearTimeout(timer);
   }, [navigation]);
