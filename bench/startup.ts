@@ -34,7 +34,12 @@ async function runOnce(env: BenchEnv): Promise<StartupRun> {
   });
 }
 
+// Loads that only warm the browser itself (its first renderer process, the export in the file
+// cache) and are not counted.
+const WarmUpRuns = 2;
+
 export async function runStartupBench(env: BenchEnv, runs = StartupRuns): Promise<Figure[]> {
+  for (let run = 0; run < WarmUpRuns; run++) await runOnce(env);
   const results: StartupRun[] = [];
   for (let run = 0; run < runs; run++) results.push(await runOnce(env));
   const splash = median(results.map((r) => r.splashMs));
