@@ -39,3 +39,12 @@ jest.mock('expo-contacts', () => {
     })),
   };
 });
+
+// Fonts are bundled with the app; in tests they count as loaded, so icons and the root render
+// at once instead of updating after an asynchronous load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));
