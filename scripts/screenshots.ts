@@ -1,13 +1,13 @@
 // Takes the README's pictures: the web export against the sample data, in Chromium at phone size.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
-import { E2E, e2eWebUrl } from '../e2e/e2e-env';
+import { E2E, e2eDirectoryUrl, e2eWebUrl } from '../e2e/e2e-env';
 import { createDirectoryServer } from '../server/directory-server';
 import { SampleUnits } from '../server/sample-units';
 import { chromiumArgs, chromiumPath, chromiumSandbox } from './chromium';
+import { exportApp } from './export-app';
 import { serveWeb } from './serve-web';
 
 const root = join(import.meta.dirname, '..');
@@ -21,11 +21,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync(join(root, 'node_modules', '.bin', 'tsx'), ['e2e/build-web.ts'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('The web export failed.');
+  await exportApp({ platform: 'web', outputDir: E2E.outputDir, directoryUrl: e2eDirectoryUrl });
   mkdirSync(out, { recursive: true });
 
   const web = await serveWeb(join(root, E2E.outputDir), E2E.webPort);
