@@ -1,8 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
+import palette from './src/styles/palette.json';
+
 // The three directory settings are EXPO_PUBLIC_* variables, inlined into the app at build time
 // and checked at start-up (src/config/settings.ts); nothing about them is configured here.
-const navy = '#1A2947';
+
+// The theme's navy, from the app's palette: `0xFF1A2947` (ARGB) becomes `#1A2947`.
+const navy = `#${palette.background.slice(4)}`;
 
 const config: ExpoConfig = {
   name: 'Telvora',

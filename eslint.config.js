@@ -18,6 +18,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // The route table imports the screens; nothing the screens import may import it back.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { IndividualFields, type IndividualField } from '../src/data/individual';
+
 /** One unit of a category, in the form the unit list answer carries. */
 export type UnitEntry = Readonly<{ id: number; dept: string; desc: string }>;
 
@@ -8,18 +10,7 @@ export type UnitEntry = Readonly<{ id: number; dept: string; desc: string }>;
  * One person, in the form the member answer carries. `pro_pic` is stored as a path on this
  * server ("/photos/avatar-r.png"), made absolute when answered, or left empty for no photo.
  */
-export type PersonEntry = Readonly<{
-  id: number;
-  name: string;
-  dept: string;
-  designation: string;
-  workstation: string;
-  mobile: string;
-  ip_phn: string;
-  mail: string;
-  personal_mail: string;
-  pro_pic: string;
-}>;
+export type PersonEntry = Readonly<{ id: number } & Record<IndividualField, string>>;
 
 export type MemberGroups = Readonly<{
   teachers: readonly PersonEntry[];
@@ -36,18 +27,6 @@ export type DirectoryData = Readonly<{
 export const SAMPLE_DATA_DIR = join(__dirname, 'data');
 export const CATEGORIES_FILE = 'categories.json';
 export const MEMBERS_FILE = 'members.json';
-
-const PERSON_TEXT_KEYS = [
-  'name',
-  'dept',
-  'designation',
-  'workstation',
-  'mobile',
-  'ip_phn',
-  'mail',
-  'personal_mail',
-  'pro_pic',
-] as const;
 
 type GroupKey = keyof MemberGroups;
 
@@ -96,8 +75,8 @@ function readUnit(value: unknown, where: string): UnitEntry {
 function readPerson(value: unknown, where: string): PersonEntry {
   const person = readObject(value, where);
   const texts = Object.fromEntries(
-    PERSON_TEXT_KEYS.map((key) => [key, readText(person[key], `${where}.${key}`)]),
-  ) as Record<(typeof PERSON_TEXT_KEYS)[number], string>;
+    IndividualFields.map((key) => [key, readText(person[key], `${where}.${key}`)]),
+  ) as Record<IndividualField, string>;
   return { id: readInteger(person.id, `${where}.id`), ...texts };
 }
 

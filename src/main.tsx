@@ -1,32 +1,14 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NoticeProvider } from './components/notices';
+import { AppNavigator } from './app-navigator';
 import { SettingsErrorView } from './components/settings-error-view';
-import { AppRoutes, RouteNames, type AppRouteParams, type RouteName } from './config/app-routes';
 import { getSettings, SettingsError } from './config/settings';
-import { webLinking } from './config/web-linking';
-import { PlatformProvider } from './platform/platform-provider';
 import { AppFonts } from './styles/app-fonts';
-import { AppColors, UrbanistFamily } from './styles/app-txt';
-
-const Stack = createNativeStackNavigator<AppRouteParams>();
-
-const theme: Theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: AppColors.background, card: AppColors.background },
-  fonts: {
-    regular: { fontFamily: UrbanistFamily[400], fontWeight: 'normal' },
-    medium: { fontFamily: UrbanistFamily[500], fontWeight: 'normal' },
-    bold: { fontFamily: UrbanistFamily[700], fontWeight: 'normal' },
-    heavy: { fontFamily: UrbanistFamily[900], fontWeight: 'normal' },
-  },
-};
+import { AppColors } from './styles/app-txt';
 
 function checkSettings(): SettingsError | undefined {
   try {
@@ -36,33 +18,6 @@ function checkSettings(): SettingsError | undefined {
     if (error instanceof SettingsError) return error;
     throw error;
   }
-}
-
-/** The route stack over the route table, with the services that outlive any one screen. */
-function AppNavigator() {
-  return (
-    <PlatformProvider>
-      <NoticeProvider>
-        <NavigationContainer
-          theme={theme}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          documentTitle={{ enabled: false }}
-        >
-          <Stack.Navigator
-            initialRouteName={RouteNames.home}
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: AppColors.background },
-            }}
-          >
-            {(Object.keys(AppRoutes.pages) as RouteName[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={AppRoutes.pages[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </NoticeProvider>
-    </PlatformProvider>
-  );
 }
 
 /** The root of the app: theme, fonts, settings check, and the stack over the route table. */

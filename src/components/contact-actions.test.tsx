@@ -1,4 +1,22 @@
+import { screen } from '@testing-library/react-native';
+
+import {
+  banners,
+  expectBannerFor,
+  favourite,
+  goBack,
+  openProfile,
+  person,
+  press,
+  red,
+  saved,
+  settle,
+  withBannerClock,
+  type Banner,
+} from '../test-support/profile-fixture';
 import { dialAddress, smsAddress } from './contact-actions';
+
+withBannerClock();
 
 describe('dialling and text-message addresses', () => {
   test.each([
@@ -27,5 +45,119 @@ describe('dialling and text-message addresses', () => {
       expect([uri.search, uri.hash]).toEqual(['', '']);
       expect(decodeURIComponent(uri.pathname)).toBe(`+88${mobile}`);
     }
+  });
+});
+
+describe("the profile's contact actions", () => {
+  test.each([
+    ['Call', 'tel:+88017%201234%205678', 'Exception occurred on Dialpad openning!'],
+    ['Send a text message', 'sms:+88017%201234%205678', 'Exception occurred on SMS service!'],
+  ])('"%s" hands %s over', async (button, uri, failure) => {
+    // success: nothing to report
+    const { links } = await openProfile();
+    press(button);
+    expect(links.calls.map((call) => call.argument)).toEqual([uri]);
+    await settle(() => links.calls[0]!.answer.resolve());
+    expect(banners()).toHaveLength(0);
+
+    // failure while the profile is open: a red banner for 5 s
+    press(button);
+    await settle(() => links.calls[1]!.answer.reject(new Error('No app takes the address')));
+    expectBannerFor(red(failure));
+    expect(banners()).toHaveLength(0);
+
+    // failure after the profile was left: nothing
+    press(button);
+    goBack();
+    await settle(() => links.calls[2]!.answer.reject(new Error('No app takes the address')));
+    expect(banners()).toHaveLength(0);
+    expect(screen.getByText('Members')).toBeOnTheScreen();
+  });
+
+  const record = { givenName: person.name, phones: [{ label: 'mobile', number: person.mobile }] };
+
+  test.each<[string, boolean, 'stay' | 'leave', 'resolve' | 'reject' | undefined, Banner | null]>([
+    ['refused', false, 'stay', undefined, null],
+    ['granted and stored', true, 'stay', 'resolve', saved(person.name)],
+    [
+      'granted, but the insert fails',
+      true,
+      'stay',
+      'reject',
+      red('Exception occurred on saving contact!'),
+    ],
+    ['granted after the profile was left', true, 'leave', 'resolve', null],
+    ['granted, then failing after the profile was left', true, 'leave', 'reject', null],
+  ])('saving: permission %s', async (_, granted, leave, insert, banner) => {
+    const { contacts } = await openProfile();
+    press('Save to contacts');
+    if (leave === 'leave') goBack();
+    await settle(() => contacts.permissions[0]!.resolve(granted));
+    expect(contacts.inserts.map((call) => call.argument)).toEqual(granted ? [record] : []);
+    if (insert === 'resolve') await settle(() => contacts.inserts[0]!.answer.resolve());
+    if (insert === 'reject')
+      await settle(() => contacts.inserts[0]!.answer.reject(new Error('full')));
+    if (banner !== null) expectBannerFor(banner);
+    expect(banners()).toHaveLength(0);
+  });
+
+  test('saving: a permission request that raises is logged without the person and shows nothing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { contacts } = await openProfile();
+    press('Save to contacts');
+    await settle(() => contacts.permissions[0]!.reject(new Error(`denied for ${person.mobile}`)));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/Huong|1234/);
+    expect(contacts.inserts).toHaveLength(0);
+    expect(banners()).toHaveLength(0);
+    expect(screen.getByText(person.name)).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+
+  test('presses are not serialised: two saves store two entries and queue two banners', async () => {
+    const { contacts } = await openProfile();
+    press('Save to contacts');
+    press('Save to contacts');
+    await settle(() => contacts.permissions.forEach((permission) => permission.resolve(true)));
+    expect(contacts.inserts).toHaveLength(2);
+    await settle(() => contacts.inserts.forEach((call) => call.answer.resolve()));
+    expectBannerFor(saved(person.name));
+    expectBannerFor(saved(person.name));
+    expect(banners()).toHaveLength(0);
+  });
+
+  test('the empty mobile still dials "tel:+88" and saves an empty number', async () => {
+    const { links, contacts } = await openProfile({ ...person, mobile: '' });
+    press('Call');
+    press('Save to contacts');
+    await settle(() => contacts.permissions[0]!.resolve(true));
+    expect(links.calls[0]!.argument).toBe('tel:+88');
+    expect(contacts.inserts[0]!.argument.phones).toEqual([{ label: 'mobile', number: '' }]);
+  });
+
+  test('three favourite presses show three amber banners, one after another', async () => {
+    await openProfile();
+    press('Add to favourites');
+    press('Add to favourites');
+    press('Add to favourites');
+    expectBannerFor(favourite);
+    expectBannerFor(favourite);
+    expectBannerFor(favourite);
+    expect(banners()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+  });
+
+  test('a failure and a save confirmation asked for together are shown in turn', async () => {
+    const { links, contacts } = await openProfile();
+    press('Call');
+    press('Save to contacts');
+    await settle(() => contacts.permissions[0]!.resolve(true));
+    await settle(() => {
+      links.calls[0]!.answer.reject(new Error('No dialler'));
+      contacts.inserts[0]!.answer.resolve();
+    });
+    expectBannerFor(red('Exception occurred on Dialpad openning!'));
+    expectBannerFor(saved(person.name));
+    expect(banners()).toHaveLength(0);
   });
 });

@@ -1,6 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+
+import type { PersonMap } from '../config/route-args';
 import type { AddressBook, ContactRecord } from '../platform/address-book';
 import type { LinkOpener } from '../platform/link-opener';
-import { Notices, type Notice, type NoticeQueue } from './notices';
+import { useAddressBook, useLinkOpener } from '../platform/platform-provider';
+import { Notices, useNotices, type Notice, type NoticeQueue } from './notices';
 
 /** What an action started from the profile may use, and whether that profile is still open. */
 export type ScreenHandle = Readonly<{
@@ -100,4 +105,52 @@ function errorKind(error: unknown): string {
  */
 export function startContactAction(action: () => Promise<void>): void {
   action().catch((error: unknown) => console.warn(`A contact action stopped: ${errorKind(error)}`));
+}
+
+/** The handle that the contact actions get: open until the person leaves the screen. */
+function useScreenHandle(): ScreenHandle {
+  const navigation = useNavigation();
+  const notices = useNotices();
+  const linkOpener = useLinkOpener();
+  const addressBook = useAddressBook();
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    // Going back starts a transition before the screen unmounts; the profile is left at once.
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      open.current = false;
+    });
+    return () => {
+      open.current = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  return useMemo(
+    () => ({ isOpen: () => open.current, notices, linkOpener, addressBook }),
+    [notices, linkOpener, addressBook],
+  );
+}
+
+/** What the profile's four buttons do, for one person; each starts and returns at once. */
+export type ContactActions = Readonly<{
+  call(): void;
+  sendText(): void;
+  save(): void;
+  favourite(): void;
+}>;
+
+/** The profile's actions for the person on show, bound to the screen that shows them. */
+export function useContactActions(person: PersonMap): ContactActions {
+  const handle = useScreenHandle();
+  return useMemo(
+    () => ({
+      call: () => startContactAction(() => dialPhoneNumber(person.mobile, handle)),
+      sendText: () => startContactAction(() => smsThrow(person.mobile, handle)),
+      save: () => startContactAction(() => saveContacts(person.name, person.mobile, handle)),
+      favourite: () => showFavouriteNotice(handle),
+    }),
+    [person, handle],
+  );
 }

@@ -1,3 +1,5 @@
+// Contacts is one contact row of the profile; the plural is the name the app's design gives it.
+
 import { AppIcon, type AppIconName } from './app-icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -18,7 +20,7 @@ type Props = {
 
 export const ContactIconSize = 40;
 
-/** One contact row of the profile. It only shows; the value can be selected and copied. */
+/** One contact row of the profile (one value and its caption); the value can be copied. */
 export function Contacts({ value, label, icon, trailing }: Props) {
   return (
     <View style={styles.row}>

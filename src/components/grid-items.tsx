@@ -1,3 +1,6 @@
+// GridItems is one category tile of the dashboard's grid; the plural is the name the app's
+// design gives it.
+
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -11,7 +14,7 @@ type Props = {
   onOpen: (title: string, categoryKey: string) => void;
 };
 
-/** One category tile: its icon and title, and the whole tile opens the category. */
+/** One category tile (one instance is one tile): its icon and title; the whole tile opens it. */
 export function GridItems({ iconPath, title, categoryKey, onOpen }: Props) {
   return (
     <Pressable

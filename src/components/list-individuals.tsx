@@ -1,3 +1,6 @@
+// ListIndividuals is one member card, for one person; the plural is the name the app's design
+// gives it.
+
 import { AppIcon } from './app-icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +13,7 @@ type Props = {
   onOpen: (person: Individual) => void;
 };
 
-/** One member card: the person's name and post; the whole card opens the profile. */
+/** One member card, for one person: the name and post; the whole card opens the profile. */
 export const ListIndividuals = memo(function ListIndividuals({ person, onOpen }: Props) {
   return (
     <View style={styles.entry}>

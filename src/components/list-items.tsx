@@ -3,25 +3,25 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppAssets } from '../config/app-assets';
+import type { Dept } from '../data/depts';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
 
 type Props = {
-  desc: string;
-  dept: string;
-  onOpen: (desc: string, dept: string) => void;
+  unit: Dept;
+  onOpen: (unit: Dept) => void;
 };
 
 /** One unit row: the tick and the unit's description; the whole row opens the unit. */
-export const ListItem = memo(function ListItem({ desc, dept, onOpen }: Props) {
+export const ListItem = memo(function ListItem({ unit, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={desc}
-      onPress={() => onOpen(desc, dept)}
+      accessibilityLabel={unit.desc}
+      onPress={() => onOpen(unit)}
       style={styles.row}
     >
       <Image source={AppAssets['assets/icons/icons8-tick-64.png']} style={styles.tick} />
-      <Text style={styles.desc}>{desc}</Text>
+      <Text style={styles.desc}>{unit.desc}</Text>
     </Pressable>
   );
 });

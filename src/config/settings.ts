@@ -1,4 +1,7 @@
 import { LocalDirectory, localDirectoryBaseUrl } from './local-directory';
+import { AppTexts } from './texts';
+
+const problems = AppTexts.settingsProblems;
 
 export type Settings = Readonly<{
   /** Scheme, host and optional port of the directory service, without a trailing slash. */
@@ -38,35 +41,29 @@ function checkBaseUrl(value: string): string {
   try {
     url = new URL(value);
   } catch {
-    throw new SettingsError(
-      name,
-      'is not a valid address (expected https://host or https://host:port).',
-    );
+    throw new SettingsError(name, problems.notAnAddress);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new SettingsError(name, `must start with https:// (it starts with ${url.protocol}//).`);
+    throw new SettingsError(name, problems.notHttps(url.protocol));
   }
   if (url.protocol === 'http:' && !LOOPBACK_HOSTS.test(url.hostname)) {
-    throw new SettingsError(
-      name,
-      'must use https://; plain http:// is allowed only for 127.0.0.1, localhost or [::1].',
-    );
+    throw new SettingsError(name, problems.httpBeyondLoopback);
   }
   if (url.username !== '' || url.password !== '' || value.includes('@')) {
-    throw new SettingsError(name, 'must not contain a user name or password.');
+    throw new SettingsError(name, problems.userInfo);
   }
   if (value.endsWith('/')) {
-    throw new SettingsError(name, 'must not end with "/".');
+    throw new SettingsError(name, problems.trailingSlash);
   }
   if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || /[?#]/.test(value)) {
-    throw new SettingsError(name, `must be only a scheme and a host (and a port): "${value}".`);
+    throw new SettingsError(name, problems.notOnlyOrigin(value));
   }
   return `${url.protocol}//${url.host}`;
 }
 
 function checkCredential(variable: string, value: string): string {
-  if (value === '') throw new SettingsError(variable, 'must not be empty.');
-  if (/[\r\n]/.test(value)) throw new SettingsError(variable, 'must be a single line.');
+  if (value === '') throw new SettingsError(variable, problems.empty);
+  if (/[\r\n]/.test(value)) throw new SettingsError(variable, problems.multiLine);
   return value;
 }
 

@@ -7,6 +7,18 @@ export const AppTexts = Object.freeze({
     version: 'App Version - 1.0.0',
   }),
   dashboardTitle: 'NOVUT - Telvora',
+  categories: Object.freeze({
+    administration: 'Administration',
+    offices: 'Offices',
+    faculty: 'Faculty',
+    departments: 'Departments',
+    institutes: 'Institutes',
+    schools: 'Schools',
+    halls: 'Halls',
+    facilities: 'Facilities',
+    emergency: 'Emergency',
+    velmorCity: 'Velmor City',
+  }),
   profileTitle: 'NOVUT - Vunt',
   loading: 'Loading.......!',
   failurePrefix: 'Technical Error Occurred -> ',
@@ -19,6 +31,18 @@ export const AppTexts = Object.freeze({
   routeErrorTitle: 'This screen cannot be shown',
   settingsErrorTitle: 'Telvora cannot start',
   settingsErrorHint: 'Check the setting in .env (see .env.example) and start the app again.',
+  // What is wrong with a setting, said after the variable's name.
+  settingsProblems: Object.freeze({
+    notAnAddress: 'is not a valid address (expected https://host or https://host:port).',
+    notHttps: (protocol: string) => `must start with https:// (it starts with ${protocol}//).`,
+    httpBeyondLoopback:
+      'must use https://; plain http:// is allowed only for 127.0.0.1, localhost or [::1].',
+    userInfo: 'must not contain a user name or password.',
+    trailingSlash: 'must not end with "/".',
+    notOnlyOrigin: (value: string) => `must be only a scheme and a host (and a port): "${value}".`,
+    empty: 'must not be empty.',
+    multiLine: 'must be a single line.',
+  }),
   profile: Object.freeze({
     workstation: 'Workstation',
     ipPhone: 'IP Phone',

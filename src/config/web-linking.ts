@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { RouteNames, type AppRouteParams } from './app-routes';
+import { RouteNames, type AppRouteParams } from './route-args';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -4,8 +4,26 @@ import * as strictJson from './strict-json';
 // call, which costs more than the checks themselves when a unit has 50,000 people.
 const { integerAt, requireObject, stringAt } = strictJson;
 
+/**
+ * The person's nine texts, by the keys of the service's person object, in the order that
+ * `Individual.fromRestApi` reads them. Everything else that lists a person's fields uses this.
+ */
+export const IndividualFields = Object.freeze([
+  'name',
+  'dept',
+  'designation',
+  'workstation',
+  'mobile',
+  'ip_phn',
+  'mail',
+  'personal_mail',
+  'pro_pic',
+] as const);
+
+export type IndividualField = (typeof IndividualFields)[number];
+
 /** One person of a unit. Every field holds the text of the JSON key of the same name. */
-export class Individual {
+export class Individual implements Readonly<Record<IndividualField, string>> {
   private constructor(
     readonly name: string,
     readonly dept: string,
@@ -24,7 +42,9 @@ export class Individual {
   static fromRestApi(json: unknown): Individual {
     const person = requireObject(json, 'The person');
     integerAt(person.id, 'id');
-    // Arguments are evaluated left to right, so the keys are read in field order.
+    // Written out rather than looped over `IndividualFields`: plain property reads are several
+    // times faster than keyed ones, and at 50,000 people that is most of the cost. Arguments are
+    // evaluated left to right, so the keys are read in field order.
     return new Individual(
       stringAt(person.name, 'name'),
       stringAt(person.dept, 'dept'),

@@ -2,45 +2,13 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AssetPath } from '../config/app-assets';
 import { AppAssets } from '../config/app-assets';
-import { RouteNames, useAppNavigation } from '../config/app-routes';
+import { DashboardCategories } from '../config/categories';
+import { categoryArguments, RouteNames, useAppNavigation } from '../config/route-args';
 import { AppTexts } from '../config/texts';
 import { GridItems } from '../components/grid-items';
 import { TitleBar } from '../components/title-bar';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
-
-type Category = Readonly<{ iconPath: AssetPath; title: string; categoryKey: string }>;
-
-/** The ten categories of the directory, in grid order: two a row, left before right. */
-export const DashboardCategories: readonly Category[] = Object.freeze([
-  {
-    iconPath: 'assets/icons/icons8-administration-100.png',
-    title: 'Administration',
-    categoryKey: 'admin',
-  },
-  { iconPath: 'assets/icons/icons8-office-100.png', title: 'Offices', categoryKey: 'ofc' },
-  { iconPath: 'assets/icons/icons8-faculty-100.png', title: 'Faculty', categoryKey: 'faculty' },
-  {
-    iconPath: 'assets/icons/icons8-department-100.png',
-    title: 'Departments',
-    categoryKey: 'depts',
-  },
-  { iconPath: 'assets/icons/freepik-institute.png', title: 'Institutes', categoryKey: 'inst' },
-  {
-    iconPath: 'assets/icons/icons8-school-backpack-96.png',
-    title: 'Schools',
-    categoryKey: 'school',
-  },
-  { iconPath: 'assets/icons/icons8-school-96.png', title: 'Halls', categoryKey: 'halls' },
-  {
-    iconPath: 'assets/icons/icons8-facilities-100.png',
-    title: 'Facilities',
-    categoryKey: 'facility',
-  },
-  { iconPath: 'assets/icons/icons8-emergency-100.png', title: 'Emergency', categoryKey: 'emerg' },
-  { iconPath: 'assets/icons/icons8-city-96.png', title: 'Velmor City', categoryKey: 'velm-city' },
-]);
 
 const rows = Array.from({ length: Math.ceil(DashboardCategories.length / 2) }, (_, row) =>
   DashboardCategories.slice(row * 2, row * 2 + 2),
@@ -52,10 +20,7 @@ export function Dashboard() {
   const insets = useSafeAreaInsets();
 
   const open = (title: string, categoryKey: string) =>
-    navigation.push(RouteNames.listing, {
-      titleHeader: title.toUpperCase(),
-      apiRoutes: categoryKey,
-    });
+    navigation.push(RouteNames.listing, categoryArguments(title, categoryKey));
 
   return (
     <View style={styles.screen}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { IndividualGroup } from '../data/group';
 import { ApiFetcher } from '../handlers/api-fetcher';
-import { deferred, renderRoute, type Deferred } from '../test-support/render-route';
+import { deferredAnswers, renderRoute, type Deferred } from '../test-support/render-route';
 
 jest.mock('../handlers/api-fetcher', () => ({
   ApiFetcher: { fetchDepts: jest.fn(), fetchIndividuals: jest.fn() },
@@ -28,15 +28,13 @@ const staff = { ...farida, id: 13, name: 'Mitu Akter', designation: 'Office Assi
 const group = (teachers: object[], officers: object[], staffs: object[]) =>
   IndividualGroup.fromJson({ teachers, officers, staffs });
 
-let answers: Deferred<IndividualGroup>[];
+// Every fetch waits until the test answers it, in any order.
+let answers: readonly Deferred<IndividualGroup>[];
 
 beforeEach(() => {
-  answers = [];
-  fetchIndividuals.mockReset().mockImplementation(() => {
-    const answer = deferred<IndividualGroup>();
-    answers.push(answer);
-    return answer.promise;
-  });
+  const queue = deferredAnswers<IndividualGroup>();
+  answers = queue.answers;
+  fetchIndividuals.mockReset().mockImplementation(queue.next);
 });
 
 const openMembers = (

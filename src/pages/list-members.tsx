@@ -10,11 +10,12 @@ import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
 import { useBuildFetch } from '../components/use-build-fetch';
 import {
+  personMap,
   readUnitArguments,
   RouteNames,
   useAppNavigation,
   type UnitArguments,
-} from '../config/app-routes';
+} from '../config/route-args';
 import { AppTexts } from '../config/texts';
 import type { IndividualGroup } from '../data/group';
 import type { Individual } from '../data/individual';
@@ -36,18 +37,7 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   const bottomInset = useSafeAreaInsets().bottom;
 
   const open = useCallback(
-    (person: Individual) =>
-      navigation.push(RouteNames.profile, {
-        name: person.name,
-        designation: person.designation,
-        proPic: person.pro_pic,
-        dept: person.dept,
-        workstation: person.workstation,
-        mobile: person.mobile,
-        ip_phn: person.ip_phn,
-        mail: person.mail,
-        personal_mail: person.personal_mail,
-      }),
+    (person: Individual) => navigation.push(RouteNames.profile, personMap(person)),
     [navigation],
   );
 

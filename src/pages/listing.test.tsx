@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dept } from '../data/depts';
 import { IndividualGroup } from '../data/group';
 import { ApiFetcher } from '../handlers/api-fetcher';
-import { deferred, renderRoute, type Deferred } from '../test-support/render-route';
+import { deferredAnswers, renderRoute, type Deferred } from '../test-support/render-route';
 
 jest.mock('../handlers/api-fetcher', () => ({
   ApiFetcher: { fetchDepts: jest.fn(), fetchIndividuals: jest.fn() },
@@ -17,15 +17,12 @@ const physics = unit(1, 'phy', 'Department of Physics');
 const chemistry = unit(2, 'chem', 'Department of Chemistry');
 
 // Every fetch waits until the test answers it, in any order.
-let answers: Deferred<readonly Dept[]>[];
+let answers: readonly Deferred<readonly Dept[]>[];
 
 beforeEach(() => {
-  answers = [];
-  fetchDepts.mockReset().mockImplementation(() => {
-    const answer = deferred<readonly Dept[]>();
-    answers.push(answer);
-    return answer.promise;
-  });
+  const queue = deferredAnswers<readonly Dept[]>();
+  answers = queue.answers;
+  fetchDepts.mockReset().mockImplementation(queue.next);
   fetchIndividuals
     .mockReset()
     .mockImplementation(() => new Promise<IndividualGroup>(() => undefined));

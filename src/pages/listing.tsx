@@ -9,7 +9,12 @@ import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
 import { useBuildFetch } from '../components/use-build-fetch';
-import { readCategoryArguments, RouteNames, useAppNavigation } from '../config/app-routes';
+import {
+  readCategoryArguments,
+  RouteNames,
+  unitArguments,
+  useAppNavigation,
+} from '../config/route-args';
 import { AppTexts } from '../config/texts';
 import type { Dept } from '../data/depts';
 import { ApiFetcher } from '../handlers/api-fetcher';
@@ -29,8 +34,7 @@ function UnitListing({ titleHeader, apiRoutes }: { titleHeader: string; apiRoute
   const bottomInset = useSafeAreaInsets().bottom;
 
   const open = useCallback(
-    (desc: string, dept: string) =>
-      navigation.push(RouteNames.listMembers, { titleHeader: desc, apiItemRoutes: dept }),
+    (unit: Dept) => navigation.push(RouteNames.listMembers, unitArguments(unit)),
     [navigation],
   );
 
@@ -45,7 +49,7 @@ function UnitListing({ titleHeader, apiRoutes }: { titleHeader: string; apiRoute
         {(units) => (
           <FlashList
             data={units}
-            renderItem={({ item }) => <ListItem desc={item.desc} dept={item.dept} onOpen={open} />}
+            renderItem={({ item }) => <ListItem unit={item} onOpen={open} />}
             keyExtractor={unitKey}
             ItemSeparatorComponent={RowGap}
             contentContainerStyle={{ paddingBottom: bottomInset }}

@@ -1,30 +1,13 @@
 import type { TextStyle } from 'react-native';
 
-/**
- * Colours are given as 32-bit ARGB. React Native reads 8-digit hex as #RRGGBBAA, so every colour
- * goes through this one converter instead of being written as a hex string.
- */
-export function fromArgb(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a / 255})`;
-}
+import { fromArgb, Palette, type PaletteColour } from './palette';
 
-export const AppColors = Object.freeze({
-  background: fromArgb(0xff1a2947),
-  white: fromArgb(0xffffffff),
-  blueGrey: fromArgb(0xff607d8b),
-  teal: fromArgb(0xff009688),
-  greenAccent: fromArgb(0xff69f0ae),
-  amberAccent: fromArgb(0xffffd740),
-  red: fromArgb(0xfff44336),
-  grey: fromArgb(0xff9e9e9e),
-  // The dark theme's defaults for text, icons and dividers on dark surfaces.
-  onSurface: fromArgb(0xffe6e1e5),
-  divider: fromArgb(0x1fffffff),
-});
+/** The palette, in the form the style sheets take. */
+export const AppColors = Object.freeze(
+  Object.fromEntries(
+    Object.entries(Palette).map(([name, argb]) => [name, fromArgb(argb)]),
+  ) as Record<PaletteColour, string>,
+);
 
 export type FontWeight = 400 | 500 | 600 | 700 | 900;
 
@@ -75,7 +58,7 @@ export const ThemeText = Object.freeze({
     color: AppColors.onSurface,
   }),
   // The banner's own text: the theme's body size on a coloured bar.
-  notice: Object.freeze<TextStyle>({ fontSize: 14, color: fromArgb(0xff1d1b20) }),
+  notice: Object.freeze<TextStyle>({ fontSize: 14, color: AppColors.onNotice }),
 });
 
 /** The standard icon size of the toolkit, for icon buttons that keep it. */

@@ -1,53 +1,31 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import { NoticeProvider } from '../components/notices';
-import { AppRoutes, type AppRouteParams, type RouteName } from '../config/app-routes';
-import type { AddressBook } from '../platform/address-book';
-import type { LinkOpener } from '../platform/link-opener';
-import { PlatformProvider } from '../platform/platform-provider';
+import { AppNavigator, type AppNavigatorProps } from '../app-navigator';
+import type { AppRouteParams, RouteName } from '../config/route-args';
 
-const Stack = createNativeStackNavigator<AppRouteParams>();
-
-export type RenderRouteOptions = {
-  /** Stands in for the real screens of these routes, e.g. a bare screen to go back to. */
-  screens?: Partial<Record<RouteName, ComponentType>>;
+export type RenderRouteOptions = Pick<
+  AppNavigatorProps,
+  'screens' | 'linkOpener' | 'addressBook'
+> & {
   /** Routes under the one opened, bottom first, so that going back has somewhere to go. */
   below?: readonly { name: RouteName; params?: object }[];
-  /** Fakes of the device's link opener and address book; the real adapters otherwise. */
-  linkOpener?: LinkOpener;
-  addressBook?: AddressBook;
 };
 
 /**
- * Mounts the real route table with one route open, as the screen would be reached in the app,
- * under the app's notice queue and platform services. The returned ref reads the route stack
- * and the argument of the route on top.
+ * Mounts the app's own navigator with one route open, as the screen would be reached in the
+ * app, under the app's notice queue and platform services. The returned ref reads the route
+ * stack and the argument of the route on top.
  */
 export function renderRoute(name: RouteName, params?: object, options: RenderRouteOptions = {}) {
-  const { screens = {}, below = [], linkOpener, addressBook } = options;
+  const { below = [], ...services } = options;
   const navigation = createNavigationContainerRef<AppRouteParams>();
-  const initialState =
-    below.length === 0 ? undefined : { index: below.length, routes: [...below, { name, params }] };
   const screen = render(
-    <PlatformProvider linkOpener={linkOpener} addressBook={addressBook}>
-      <NoticeProvider>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-            {(Object.keys(AppRoutes.pages) as RouteName[]).map((route) => (
-              <Stack.Screen
-                key={route}
-                name={route}
-                component={screens[route] ?? AppRoutes.pages[route]}
-                initialParams={route === name ? params : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </NoticeProvider>
-    </PlatformProvider>,
+    <AppNavigator
+      {...services}
+      navigationRef={navigation}
+      initialState={{ index: below.length, routes: [...below, { name, params }] }}
+    />,
   );
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   const topParams = () => navigation.getCurrentRoute()?.params;
@@ -69,4 +47,20 @@ export function deferred<T>(): Deferred<T> {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * Answers that wait until the test settles them, one per call of the fetch that `next` stands
+ * in for, in the order of the calls; any of them may be settled first.
+ */
+export function deferredAnswers<T>() {
+  const answers: Deferred<T>[] = [];
+  return {
+    answers: answers as readonly Deferred<T>[],
+    next(): Promise<T> {
+      const answer = deferred<T>();
+      answers.push(answer);
+      return answer.promise;
+    },
+  };
 }

@@ -1,31 +1,20 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useContactActions } from '../components/contact-actions';
+import { Contacts, type ContactIcon } from '../components/contacts';
+import { ProfilePhoto } from '../components/profile-photo';
+import { RouteErrorView } from '../components/route-error-view';
+import { IconButton, TitleBar } from '../components/title-bar';
 import {
   readPersonMap,
   useAppNavigation,
-  type AppNavigation,
   type PersonKey,
   type PersonMap,
-} from '../config/app-routes';
+} from '../config/route-args';
 import { AppTexts } from '../config/texts';
-import { useAddressBook, useLinkOpener } from '../platform/platform-provider';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
-import {
-  dialPhoneNumber,
-  saveContacts,
-  showFavouriteNotice,
-  smsThrow,
-  startContactAction,
-  type ScreenHandle,
-} from './contact-actions';
-import { Contacts, type ContactIcon } from './contacts';
-import { useNotices } from './notices';
-import { ProfilePhoto } from './profile-photo';
-import { RouteErrorView } from './route-error-view';
-import { IconButton, TitleBar } from './title-bar';
 
 type Row = Readonly<{ key: PersonKey; label: string; icon: ContactIcon }>;
 
@@ -37,44 +26,17 @@ const Rows: readonly Row[] = [
   { key: 'personal_mail', label: AppTexts.profile.personalMail, icon: 'mail-lock' },
 ];
 
-/** The handle that the contact actions get: open until the profile is left. */
-function useScreenHandle(navigation: AppNavigation): ScreenHandle {
-  const notices = useNotices();
-  const linkOpener = useLinkOpener();
-  const addressBook = useAddressBook();
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    // Going back starts a transition before the screen unmounts; the profile is left at once.
-    const unsubscribe = navigation.addListener('beforeRemove', () => {
-      open.current = false;
-    });
-    return () => {
-      open.current = false;
-      unsubscribe();
-    };
-  }, [navigation]);
-
-  return useMemo(
-    () => ({ isOpen: () => open.current, notices, linkOpener, addressBook }),
-    [notices, linkOpener, addressBook],
-  );
-}
-
 /** One person: photo, name, designation, unit and contact rows, with the contact actions. */
 export function Profile() {
   const navigation = useAppNavigation();
-  const handle = useScreenHandle(navigation);
   const person = readPersonMap(useRoute().params);
   if (!person.ok) return <RouteErrorView error={person.error} onBack={navigation.goBack} />;
-  return <PersonProfile person={person.value} handle={handle} onBack={navigation.goBack} />;
+  return <PersonProfile person={person.value} onBack={navigation.goBack} />;
 }
 
-type PersonProfileProps = { person: PersonMap; handle: ScreenHandle; onBack: () => void };
-
-function PersonProfile({ person, handle, onBack }: PersonProfileProps) {
+function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => void }) {
   const bottomInset = useSafeAreaInsets().bottom;
+  const actions = useContactActions(person);
 
   const titleActions = (
     <>
@@ -82,13 +44,13 @@ function PersonProfile({ person, handle, onBack }: PersonProfileProps) {
         icon="favorite-border"
         label={AppTexts.profile.favourite}
         color={AppColors.grey}
-        onPress={() => showFavouriteNotice(handle)}
+        onPress={actions.favourite}
       />
       <IconButton
         icon="person-add"
         label={AppTexts.profile.saveContact}
         color={AppColors.grey}
-        onPress={() => startContactAction(() => saveContacts(person.name, person.mobile, handle))}
+        onPress={actions.save}
       />
     </>
   );
@@ -99,13 +61,13 @@ function PersonProfile({ person, handle, onBack }: PersonProfileProps) {
         icon="phonelink-ring"
         label={AppTexts.profile.call}
         color={AppColors.onSurface}
-        onPress={() => startContactAction(() => dialPhoneNumber(person.mobile, handle))}
+        onPress={actions.call}
       />
       <IconButton
         icon="message"
         label={AppTexts.profile.sendText}
         color={AppColors.onSurface}
-        onPress={() => startContactAction(() => smsThrow(person.mobile, handle))}
+        onPress={actions.sendText}
       />
     </>
   );

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
+
+import { AppColors } from '../styles/app-txt';
+import { NoticeMotionMs, NoticeProvider, Notices, useNotices, type Notice } from './notices';
+
+/** A screen that asks for one notice per press, and can be closed while its banner shows. */
+function Asker({ notice }: { notice: Notice }) {
+  const notices = useNotices();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => notices.show(notice)}>
+      <Text>Ask</Text>
+    </Pressable>
+  );
+}
+
+function App({ notices }: { notices: readonly Notice[] }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <NoticeProvider>
+      {open && notices.map((notice, index) => <Asker key={index} notice={notice} />)}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        onPress={() => setOpen(false)}
+      >
+        <Text>Close</Text>
+      </Pressable>
+    </NoticeProvider>
+  );
+}
+
+const ask = (index = 0) => fireEvent.press(screen.getAllByText('Ask')[index]!);
+const banners = () => screen.queryAllByRole('alert');
+const bannerText = () => banners().map((banner) => within(banner).getByText(/./).props.children);
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the notice queue', () => {
+  test.each([
+    [
+      'favourite',
+      Notices.favourite,
+      'Update alert: This functionality will be live soon!',
+      AppColors.amberAccent,
+      5000,
+    ],
+    [
+      'dialling failed',
+      Notices.diallingFailed,
+      'Exception occurred on Dialpad openning!',
+      AppColors.red,
+      5000,
+    ],
+    ['SMS failed', Notices.smsFailed, 'Exception occurred on SMS service!', AppColors.red, 5000],
+    [
+      'saving failed',
+      Notices.savingFailed,
+      'Exception occurred on saving contact!',
+      AppColors.red,
+      5000,
+    ],
+    [
+      'contact saved',
+      Notices.contactSaved('Ахмед Каримов'),
+      'Contact saved as- Ахмед Каримов',
+      AppColors.greenAccent,
+      7000,
+    ],
+  ])(
+    'shows the %s banner in its colour for its time, then nothing',
+    (_, notice, text, colour, ms) => {
+      render(<App notices={[notice]} />);
+      ask();
+      expect(bannerText()).toEqual([text]);
+      expect(banners()[0]).toHaveStyle({ backgroundColor: colour });
+      advance(ms - 1);
+      expect(bannerText()).toEqual([text]);
+      advance(1 + NoticeMotionMs);
+      expect(banners()).toHaveLength(0);
+    },
+  );
+
+  test('shows one banner at a time, in the order asked for', () => {
+    render(<App notices={[Notices.smsFailed, Notices.favourite]} />);
+    ask(1);
+    ask(0);
+    ask(1);
+    const shown: string[] = [];
+    for (let step = 0; step < 3; step++) {
+      expect(banners()).toHaveLength(1);
+      shown.push(bannerText()[0]);
+      advance(5000 + NoticeMotionMs);
+    }
+    expect(shown).toEqual([Notices.favourite.text, Notices.smsFailed.text, Notices.favourite.text]);
+    expect(banners()).toHaveLength(0);
+  });
+
+  test('a banner outlives the screen that asked for it', () => {
+    render(<App notices={[Notices.favourite]} />);
+    ask();
+    advance(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    expect(screen.queryByText('Ask')).toBeNull();
+    expect(bannerText()).toEqual([Notices.favourite.text]);
+    advance(4000 + NoticeMotionMs);
+    expect(banners()).toHaveLength(0);
+  });
+
+  test('each banner is announced to screen readers as it comes on show', () => {
+    render(<App notices={[Notices.favourite]} />);
+    ask();
+    ask();
+    expect(banners()[0]).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
+    advance(5000 + NoticeMotionMs);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(2);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith(
+      Notices.favourite.text,
+    );
+  });
+});
