@@ -1,4 +1,4 @@
-import { readJson } from '../handlers/json-reader';
+import { readJson } from '../handlers/body/json-reader';
 import { Dept } from './depts';
 
 const unit = { id: 7, dept: 'cse', desc: 'Computer Science and Engineering' };

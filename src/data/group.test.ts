@@ -1,4 +1,4 @@
-import { readJson } from '../handlers/json-reader';
+import { readJson } from '../handlers/body/json-reader';
 import { IndividualGroup } from './group';
 import { personJson } from './test-support/person-json';
 

@@ -11,8 +11,8 @@ import {
   fetchIndividualsWith,
 } from './api-fetcher';
 import { isDirectoryError } from './directory-errors';
-import { httpsGet } from './https-client';
-import type { HttpsGet } from './https-get';
+import { httpsGet } from './http/https-client';
+import type { HttpsGet } from './http/https-get';
 import { answer, startTestServer, type TestServer } from './test-support/http-server';
 
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };

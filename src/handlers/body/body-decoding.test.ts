@@ -1,5 +1,5 @@
+import { BodyFormatError } from '../directory-errors';
 import { type Charset, charsetOf, decodeBody } from './body-decoding';
-import { BodyFormatError } from './directory-errors';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const E_ACUTE_UTF8 = bytes(0x22, 0xc3, 0xa9, 0x22);

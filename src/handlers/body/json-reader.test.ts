@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { JsonReal } from '../data/strict-json';
-import { JsonSyntaxError } from './directory-errors';
+import { JsonReal } from '../../data/strict-json';
+import { JsonSyntaxError } from '../directory-errors';
 import { parseJsonExact } from './json-exact-parser';
 import { readJson } from './json-reader';
 

@@ -1,4 +1,5 @@
-import { HttpsClientError } from './directory-errors';
+import { HttpsClientError } from '../directory-errors';
+import { answer, startTestServer, type TestServer } from '../test-support/http-server';
 import { httpsGet } from './https-client';
 import {
   createHttpsGet,
@@ -6,7 +7,6 @@ import {
   type FetchFunction,
   type HttpsRequest,
 } from './https-get';
-import { answer, startTestServer, type TestServer } from './test-support/http-server';
 
 const credentials = (origin: string) => ({
   origin,
