@@ -5,9 +5,9 @@ import { runInNewContext } from 'node:vm';
 
 import { IndividualGroup } from '../src/data/group';
 import { fetchIndividualsWith } from '../src/handlers/api-fetcher';
-import { decodeBody } from '../src/handlers/body-decoding';
-import type { HttpsGet } from '../src/handlers/https-get';
-import { readJson } from '../src/handlers/json-reader';
+import { decodeBody } from '../src/handlers/body/body-decoding';
+import { readJson } from '../src/handlers/body/json-reader';
+import type { HttpsGet } from '../src/handlers/http/https-get';
 import { atMost, type Figure, median, reported, round, runStandalone } from './figures';
 
 const SIZES = [1_000, 10_000, 50_000] as const;

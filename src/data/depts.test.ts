@@ -1,16 +1,12 @@
-import { readJson } from '../handlers/json-reader';
+import { readJson } from '../handlers/body/json-reader';
+import { failureOf } from '../test-support/failure-of';
 import { Dept } from './depts';
+import { RecordTypeError } from './record-type-error';
 
 const unit = { id: 7, dept: 'cse', desc: 'Computer Science and Engineering' };
 
-function failureOf(json: unknown): string {
-  try {
-    Dept.fromRestApi(json);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error('no failure');
-}
+const failureMessage = (json: unknown) =>
+  failureOf(() => Dept.fromRestApi(json), RecordTypeError).message;
 
 describe('Dept.fromRestApi', () => {
   it('keeps "dept" and "desc" exactly and ignores every other key', () => {
@@ -55,7 +51,7 @@ describe('Dept.fromRestApi', () => {
       'id must be an integer but is the string "7"',
     ],
   ])('fails for %s', (_case, json, description) => {
-    expect(failureOf(json)).toBe(description);
+    expect(failureMessage(json)).toBe(description);
   });
 
   test.each([
@@ -68,7 +64,8 @@ describe('Dept.fromRestApi', () => {
   ])('reads an "id" written %s from JSON as integer: %s', (written, accepted) => {
     const json = readJson(`{"id":${written},"dept":"cse","desc":"x"}`);
     if (accepted) expect(Dept.fromRestApi(json).dept).toBe('cse');
-    else expect(failureOf(json)).toBe(`id must be an integer but is the real number ${written}`);
+    else
+      expect(failureMessage(json)).toBe(`id must be an integer but is the real number ${written}`);
   });
 
   test.each([
@@ -77,6 +74,6 @@ describe('Dept.fromRestApi', () => {
     ['cse', 'the string "cse"'],
     [7, 'the integer 7'],
   ])('fails for a unit that is not an object: %p', (json, shown) => {
-    expect(failureOf(json)).toBe(`The unit must be an object but is ${shown}`);
+    expect(failureMessage(json)).toBe(`The unit must be an object but is ${shown}`);
   });
 });

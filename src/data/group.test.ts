@@ -1,15 +1,11 @@
-import { readJson } from '../handlers/json-reader';
+import { readJson } from '../handlers/body/json-reader';
+import { failureOf } from '../test-support/failure-of';
 import { IndividualGroup } from './group';
+import { RecordTypeError } from './record-type-error';
 import { personJson } from './test-support/person-json';
 
-function failureOf(json: unknown): string {
-  try {
-    IndividualGroup.fromJson(json);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error('no failure');
-}
+const failureMessage = (json: unknown) =>
+  failureOf(() => IndividualGroup.fromJson(json), RecordTypeError).message;
 
 const person = (id: number, name = `Person ${id}`) => ({ ...personJson(id), name });
 
@@ -70,12 +66,12 @@ describe('IndividualGroup.fromJson', () => {
       'teachers[0].mail must be a string but is the integer 3',
     ],
   ])('fails for %s', (_case, json, description) => {
-    expect(failureOf(json)).toBe(description);
+    expect(failureMessage(json)).toBe(description);
   });
 
   it('fails for a real "id" read from JSON', () => {
     const text = `{"teachers":[${JSON.stringify(person(1)).replace('"id":1', '"id":1.0')}],"officers":[],"staffs":[]}`;
-    expect(failureOf(readJson(text))).toBe(
+    expect(failureMessage(readJson(text))).toBe(
       'teachers[0].id must be an integer but is the real number 1.0',
     );
   });
@@ -85,6 +81,6 @@ describe('IndividualGroup.fromJson', () => {
     [null, 'null'],
     ['{}', 'the string "{}"'],
   ])('fails for an answer that is not an object: %p', (json, shown) => {
-    expect(failureOf(json)).toBe(`The member groups answer must be an object but is ${shown}`);
+    expect(failureMessage(json)).toBe(`The member groups answer must be an object but is ${shown}`);
   });
 });

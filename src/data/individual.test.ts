@@ -1,4 +1,6 @@
+import { failureOf } from '../test-support/failure-of';
 import { Individual } from './individual';
+import { RecordTypeError } from './record-type-error';
 import { personJson } from './test-support/person-json';
 
 const TEXT_KEYS = [
@@ -13,14 +15,8 @@ const TEXT_KEYS = [
   'pro_pic',
 ] as const;
 
-function failureOf(json: unknown): string {
-  try {
-    Individual.fromRestApi(json);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error('no failure');
-}
+const failureMessage = (json: unknown) =>
+  failureOf(() => Individual.fromRestApi(json), RecordTypeError).message;
 
 describe('Individual.fromRestApi', () => {
   it('keeps the nine texts exactly, in field order, and drops "id" and unknown keys', () => {
@@ -55,12 +51,14 @@ describe('Individual.fromRestApi', () => {
       [key, 'an array', []],
     ]),
   )('fails when "%s" is %s', (key, shown, value) => {
-    expect(failureOf(spoiled(key, value))).toBe(`${key} must be a string but is ${shown}`);
+    expect(failureMessage(spoiled(key, value))).toBe(`${key} must be a string but is ${shown}`);
   });
 
   it('reads the keys in order and reports the first failure', () => {
     const json = Object.fromEntries(TEXT_KEYS.map((key) => [key, 0]));
-    expect(failureOf({ ...json, id: 1 })).toBe('name must be a string but is the integer 0');
-    expect(failureOf({ ...json, id: '1' })).toBe('id must be an integer but is the string "1"');
+    expect(failureMessage({ ...json, id: 1 })).toBe('name must be a string but is the integer 0');
+    expect(failureMessage({ ...json, id: '1' })).toBe(
+      'id must be an integer but is the string "1"',
+    );
   });
 });

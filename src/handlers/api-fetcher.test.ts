@@ -4,15 +4,16 @@ import * as fc from 'fast-check';
 
 import type { Settings } from '../config/settings';
 import { personJson } from '../data/test-support/person-json';
+import { failureOfAsync } from '../test-support/failure-of';
 import {
   ApiFetcher,
   type DirectoryAccess,
   fetchDeptsWith,
   fetchIndividualsWith,
 } from './api-fetcher';
-import { isDirectoryError } from './directory-errors';
-import { httpsGet } from './https-client';
-import type { HttpsGet } from './https-get';
+import { DirectoryError, isDirectoryError } from './directory-errors';
+import { httpsGet } from './http/https-client';
+import type { HttpsGet } from './http/https-get';
 import { answer, startTestServer, type TestServer } from './test-support/http-server';
 
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -52,16 +53,6 @@ beforeEach(() => {
   server.requests.length = 0;
   reply = (response) => answer(response, 404, 'no route');
 });
-
-async function failureOf(fetching: Promise<unknown>): Promise<Error & { description: string }> {
-  try {
-    await fetching;
-  } catch (error) {
-    if (isDirectoryError(error)) return error;
-    throw error;
-  }
-  throw new Error('no failure');
-}
 
 describe('the two requests', () => {
   it('asks for a unit list without credentials and keeps the array order', async () => {
@@ -125,7 +116,7 @@ describe('the two requests', () => {
     ['\ud800', 'it holds a broken character (a lone UTF-16 surrogate)'],
   ])('refuses the key %p without sending a request', async (key, reason) => {
     for (const fetching of [fetchDeptsWith(access, key), fetchIndividualsWith(access, key)]) {
-      expect((await failureOf(fetching)).description).toBe(
+      expect((await failureOfAsync(fetching, DirectoryError)).description).toBe(
         `The key ${JSON.stringify(key)} cannot be sent to the directory service: ${reason}.`,
       );
     }
@@ -230,8 +221,10 @@ describe('failures', () => {
 
   test.each(table)('%s', async (_case, behaviour, unitListFailure, memberGroupsFailure) => {
     reply = behaviour;
-    const depts = (await failureOf(fetchDeptsWith(access, 'admin'))).description;
-    const members = (await failureOf(fetchIndividualsWith(access, 'cse'))).description;
+    const depts = (await failureOfAsync(fetchDeptsWith(access, 'admin'), DirectoryError))
+      .description;
+    const members = (await failureOfAsync(fetchIndividualsWith(access, 'cse'), DirectoryError))
+      .description;
     expect(depts).toEqual(
       typeof unitListFailure === 'string'
         ? unitListFailure
@@ -255,7 +248,9 @@ describe('failures', () => {
     [fetchIndividualsWith, 'null', 'The member groups answer must be an object but is null'],
   ])('fails for a top-level value of the wrong kind (%#)', async (fetching, body, description) => {
     reply = send(200, body);
-    expect((await failureOf(fetching(access, 'key'))).description).toBe(description);
+    expect((await failureOfAsync(fetching(access, 'key'), DirectoryError)).description).toBe(
+      description,
+    );
   });
 
   it('fails the whole member answer for one person with a null "ip_phn"', async () => {
@@ -264,16 +259,18 @@ describe('failures', () => {
       officers: [personJson(2), personJson(3), { ...personJson(4), ip_phn: null }],
     };
     reply = send(200, JSON.stringify(groups));
-    expect((await failureOf(fetchIndividualsWith(access, 'cse'))).description).toBe(
-      'officers[2].ip_phn must be a string but is null',
-    );
+    expect(
+      (await failureOfAsync(fetchIndividualsWith(access, 'cse'), DirectoryError)).description,
+    ).toBe('officers[2].ip_phn must be a string but is null');
   });
 
   it('fails when the service cannot be reached, naming where', async () => {
     const gone = await startTestServer(() => undefined);
     await gone.close();
     const elsewhere = { ...access, settings: { ...access.settings, baseUrl: gone.baseUrl } };
-    expect((await failureOf(fetchIndividualsWith(elsewhere, 'cse'))).description).toBe(
+    expect(
+      (await failureOfAsync(fetchIndividualsWith(elsewhere, 'cse'), DirectoryError)).description,
+    ).toBe(
       `Could not reach the directory service at ${gone.baseUrl}: the connection was refused (is the service running?).`,
     );
   });

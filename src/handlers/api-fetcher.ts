@@ -3,11 +3,11 @@ import { Dept } from '../data/depts';
 import { IndividualGroup } from '../data/group';
 import { listOf } from '../data/strict-json';
 import { textForm } from '../data/text-form';
-import { decodeBody } from './body-decoding';
+import { decodeBody } from './body/body-decoding';
+import { readJson } from './body/json-reader';
 import { AddressError, StatusError } from './directory-errors';
-import { httpsGet } from './https-client';
-import type { HttpsAnswer, HttpsGet } from './https-get';
-import { readJson } from './json-reader';
+import { httpsGet } from './http/https-client';
+import type { HttpsAnswer, HttpsGet } from './http/https-get';
 
 /** What a fetch needs from outside: the settings and an HTTPS GET. */
 export type DirectoryAccess = Readonly<{ settings: Settings; httpsGet: HttpsGet }>;

@@ -1,6 +1,7 @@
 import { SettingsError } from '../config/settings';
+import { RecordTypeError } from '../data/record-type-error';
 import { describeError } from './describe-error';
-import { HttpsClientError, RecordTypeError, StatusError } from './directory-errors';
+import { HttpsClientError, StatusError } from './directory-errors';
 
 describe('describeError', () => {
   test.each([

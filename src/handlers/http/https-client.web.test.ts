@@ -1,4 +1,4 @@
-import { HttpsClientError } from './directory-errors';
+import { HttpsClientError } from '../directory-errors';
 import { httpsGet } from './https-client.web';
 
 type Seen = { url: string; init: RequestInit };

@@ -1,4 +1,4 @@
-import { HttpsClientError, type HttpsFailure } from './directory-errors';
+import { HttpsClientError, type HttpsFailure } from '../directory-errors';
 
 // Turns whatever a fetch function threw into an error that says what went wrong. Node reports the
 // cause as a code on the error or on its causes; other platforms give only a message.

@@ -1,18 +1,9 @@
+import { failureOf } from '../../test-support/failure-of';
+import { BodyFormatError } from '../directory-errors';
 import { type Charset, charsetOf, decodeBody } from './body-decoding';
-import { BodyFormatError } from './directory-errors';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const E_ACUTE_UTF8 = bytes(0x22, 0xc3, 0xa9, 0x22);
-
-function failureOf(run: () => unknown): BodyFormatError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof BodyFormatError) return error;
-    throw error;
-  }
-  throw new Error('no failure');
-}
 
 describe('charsetOf', () => {
   const names: [Charset, string[]][] = [
@@ -99,7 +90,7 @@ describe('charsetOf', () => {
     ['application/', 'a subtype must follow the "/"'],
     ['/json', 'it must start with a media type such as application/json'],
   ])('rejects %p', (header, why) => {
-    expect(failureOf(() => charsetOf(header)).description).toBe(
+    expect(failureOf(() => charsetOf(header), BodyFormatError).description).toBe(
       `The directory service sent a Content-Type header that cannot be read (${why}): ${JSON.stringify(header)}.`,
     );
   });
@@ -144,8 +135,10 @@ describe('decodeBody', () => {
   ])('rejects malformed UTF-8: %s', (_case, values, position, byte) => {
     const hex = `0x${byte.toString(16).toUpperCase()}`;
     expect(
-      failureOf(() => decodeBody(Uint8Array.from(values), 'application/json; charset=utf-8'))
-        .description,
+      failureOf(
+        () => decodeBody(Uint8Array.from(values), 'application/json; charset=utf-8'),
+        BodyFormatError,
+      ).description,
     ).toBe(
       `The directory service sent a body that is not valid UTF-8, as its Content-Type says it is (byte ${hex} at position ${position} starts a malformed sequence).`,
     );
@@ -153,7 +146,10 @@ describe('decodeBody', () => {
 
   it('rejects a byte above 127 under US-ASCII', () => {
     expect(
-      failureOf(() => decodeBody(E_ACUTE_UTF8, 'application/json; charset=us-ascii')).description,
+      failureOf(
+        () => decodeBody(E_ACUTE_UTF8, 'application/json; charset=us-ascii'),
+        BodyFormatError,
+      ).description,
     ).toBe(
       'The directory service sent a body that is not US-ASCII, as its Content-Type says it is (byte 0xC3 at position 1).',
     );
@@ -161,8 +157,8 @@ describe('decodeBody', () => {
   });
 
   it('rejects a malformed header before looking at the body', () => {
-    expect(failureOf(() => decodeBody(bytes(0x7b, 0x7d), 'application/json;'))).toBeInstanceOf(
-      BodyFormatError,
-    );
+    expect(
+      failureOf(() => decodeBody(bytes(0x7b, 0x7d), 'application/json;'), BodyFormatError),
+    ).toBeInstanceOf(BodyFormatError);
   });
 });

@@ -1,5 +1,5 @@
-import { JsonReal } from '../data/strict-json';
-import { JsonSyntaxError } from './directory-errors';
+import { JsonSyntaxError } from '../directory-errors';
+import { JsonReal } from './json-real';
 
 // A complete RFC 8259 parser that sees every number lexeme, for the texts where JSON.parse alone
 // cannot tell integers from reals, and for saying where a text stops being JSON. It builds the

@@ -1,4 +1,4 @@
-import { HttpsClientError } from './directory-errors';
+import { HttpsClientError } from '../directory-errors';
 import { checkNotDowngraded, type HttpsGet, readBody, requestAddress, send } from './https-get';
 
 /**

@@ -1,4 +1,4 @@
-import { HttpsClientError } from './directory-errors';
+import { HttpsClientError } from '../directory-errors';
 import { transportFailure } from './transport-failure';
 
 export type HeaderLookup = { get(name: string): string | null };

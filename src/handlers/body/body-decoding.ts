@@ -1,4 +1,4 @@
-import { BodyFormatError } from './directory-errors';
+import { BodyFormatError } from '../directory-errors';
 
 export type Charset = 'UTF-8' | 'ISO-8859-1' | 'US-ASCII';
 

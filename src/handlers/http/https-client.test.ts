@@ -1,4 +1,6 @@
-import { HttpsClientError } from './directory-errors';
+import { failureOfAsync } from '../../test-support/failure-of';
+import { HttpsClientError } from '../directory-errors';
+import { answer, startTestServer, type TestServer } from '../test-support/http-server';
 import { httpsGet } from './https-client';
 import {
   createHttpsGet,
@@ -6,22 +8,11 @@ import {
   type FetchFunction,
   type HttpsRequest,
 } from './https-get';
-import { answer, startTestServer, type TestServer } from './test-support/http-server';
 
 const credentials = (origin: string) => ({
   origin,
   headers: { apiusr: 'directory-user', passwd: 's3cret-Pass' },
 });
-
-async function failureOf(request: Promise<unknown>): Promise<HttpsClientError> {
-  try {
-    await request;
-  } catch (error) {
-    if (error instanceof HttpsClientError) return error;
-    throw error;
-  }
-  throw new Error('no failure');
-}
 
 describe('httpsGet against a real server', () => {
   let main: TestServer;
@@ -105,7 +96,7 @@ describe('httpsGet against a real server', () => {
         `${main.baseUrl}/final`,
       ]);
     } else {
-      const error = await failureOf(httpsGet({ url }));
+      const error = await failureOfAsync(httpsGet({ url }), HttpsClientError);
       expect(error.failure).toBe('too-many-redirects');
       expect(error.description).toBe(
         `The directory service redirected more than 5 times in a row (the last time from ${main.baseUrl}/hop/0); the app stops there.`,
@@ -162,7 +153,7 @@ describe('httpsGet against a real server', () => {
   it('reports a refused connection', async () => {
     const gone = await startTestServer(() => undefined);
     await gone.close();
-    const error = await failureOf(httpsGet({ url: `${gone.baseUrl}/x` }));
+    const error = await failureOfAsync(httpsGet({ url: `${gone.baseUrl}/x` }), HttpsClientError);
     expect(error.failure).toBe('refused');
     expect(error.description).toBe(
       `Could not reach the directory service at ${gone.baseUrl}: the connection was refused (is the service running?).`,
@@ -170,7 +161,10 @@ describe('httpsGet against a real server', () => {
   });
 
   it('reports a connection that breaks off in the middle of the body', async () => {
-    const error = await failureOf(httpsGet({ url: `${main.baseUrl}/broken` }));
+    const error = await failureOfAsync(
+      httpsGet({ url: `${main.baseUrl}/broken` }),
+      HttpsClientError,
+    );
     expect(error.failure).toBe('connection-broken');
     expect(error.description).toMatch(
       new RegExp(
@@ -211,7 +205,10 @@ describe('createHttpsGet decisions', () => {
     const { calls, get } = scriptedFetch({
       'https://directory.example/a': redirect('http://directory.example/b'),
     });
-    const error = await failureOf(get({ url: 'https://directory.example/a' }));
+    const error = await failureOfAsync(
+      get({ url: 'https://directory.example/a' }),
+      HttpsClientError,
+    );
     expect(error.failure).toBe('insecure-redirect');
     expect(error.description).toBe(
       'The directory service at https://directory.example redirected to the unencrypted address http://directory.example/b; the app does not leave https for http.',
@@ -234,7 +231,10 @@ describe('createHttpsGet decisions', () => {
     ['http://[::1', 'redirected to an address that cannot be read ("http://[::1")'],
   ])('refuses a redirect to %s', async (location, what) => {
     const { get } = scriptedFetch({ 'https://directory.example/a': redirect(location) });
-    const error = await failureOf(get({ url: 'https://directory.example/a' }));
+    const error = await failureOfAsync(
+      get({ url: 'https://directory.example/a' }),
+      HttpsClientError,
+    );
     expect(error.failure).toBe('bad-redirect');
     expect(error.description).toBe(`The directory service at https://directory.example ${what}.`);
   });
@@ -257,7 +257,10 @@ describe('createHttpsGet decisions', () => {
     [undefined, 'unreachable', 'low-level failure'],
   ])('describes a transport failure with code %s', async (code, failure, reason) => {
     const { get } = scriptedFetch({ 'https://directory.example/a': failing(code) });
-    const error = await failureOf(get({ url: 'https://directory.example/a' }));
+    const error = await failureOfAsync(
+      get({ url: 'https://directory.example/a' }),
+      HttpsClientError,
+    );
     expect(error.failure).toBe(failure);
     expect(error.description).toBe(
       `Could not reach the directory service at https://directory.example: ${reason}.`,
@@ -268,11 +271,12 @@ describe('createHttpsGet decisions', () => {
     const { get } = scriptedFetch({
       'https://directory.example/a': failing(undefined, 'header passwd "s3cret-Pass" refused'),
     });
-    const error = await failureOf(
+    const error = await failureOfAsync(
       get({
         url: 'https://directory.example/a',
         credentials: credentials('https://directory.example'),
       }),
+      HttpsClientError,
     );
     expect(error.description).toBe(
       'Could not reach the directory service at https://directory.example: header passwd "***" refused.',
@@ -283,11 +287,12 @@ describe('createHttpsGet decisions', () => {
     'refuses a header value %p without showing it',
     async (value) => {
       const { calls, get } = scriptedFetch({});
-      const error = await failureOf(
+      const error = await failureOfAsync(
         get({
           url: 'https://directory.example/a',
           credentials: { origin: 'https://directory.example', headers: { passwd: value } },
         }),
+        HttpsClientError,
       );
       expect(error.failure).toBe('bad-header');
       expect(error.description).not.toContain(value);

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { JsonReal } from '../data/strict-json';
-import { JsonSyntaxError } from './directory-errors';
+import { JsonSyntaxError } from '../directory-errors';
 import { parseJsonExact } from './json-exact-parser';
+import { JsonReal } from './json-real';
 import { readJson } from './json-reader';
 
 // How a read number classifies: "integer", "real", or "real <lexeme>" for a whole-valued real.
