@@ -31,6 +31,14 @@ export const AppTexts = Object.freeze({
   routeErrorTitle: 'This screen cannot be shown',
   settingsErrorTitle: 'Telvora cannot start',
   settingsErrorHint: 'Check the setting in .env (see .env.example) and start the app again.',
+  // Fixed parts of the errors shown after the failure prefix.
+  errors: Object.freeze({
+    statusPrefix: 'Exception: ',
+    unitListStatus: 'API_FETCHING_ERR !',
+    memberGroupsStatus: 'API_FETCHING_ERR ! [FETCH_INDV_LIST]',
+    notUtf8:
+      'The directory service sent a body that is not valid UTF-8, as its Content-Type says it is',
+  }),
   // What is wrong with a setting, said after the variable's name.
   settingsProblems: Object.freeze({
     notAnAddress: 'is not a valid address (expected https://host or https://host:port).',

@@ -1,19 +1,7 @@
 import { failureOf } from '../test-support/failure-of';
-import { Individual } from './individual';
+import { Individual, IndividualFields } from './individual';
 import { RecordTypeError } from './record-type-error';
 import { personJson } from './test-support/person-json';
-
-const TEXT_KEYS = [
-  'name',
-  'dept',
-  'designation',
-  'workstation',
-  'mobile',
-  'ip_phn',
-  'mail',
-  'personal_mail',
-  'pro_pic',
-] as const;
 
 const failureMessage = (json: unknown) =>
   failureOf(() => Individual.fromRestApi(json), RecordTypeError).message;
@@ -27,8 +15,8 @@ describe('Individual.fromRestApi', () => {
       rank: 3,
     };
     const person = Individual.fromRestApi(json);
-    expect(Object.keys(person)).toEqual(TEXT_KEYS);
-    expect(Object.values(person)).toEqual(TEXT_KEYS.map((key) => json[key]));
+    expect(Object.keys(person)).toEqual(IndividualFields);
+    expect(Object.values(person)).toEqual(IndividualFields.map((key) => json[key]));
     expect(Object.isFrozen(person)).toBe(true);
   });
 
@@ -44,7 +32,7 @@ describe('Individual.fromRestApi', () => {
   };
 
   test.each(
-    TEXT_KEYS.flatMap((key) => [
+    IndividualFields.flatMap((key) => [
       [key, 'missing', undefined],
       [key, 'null', null],
       [key, 'the integer 5', 5],
@@ -55,7 +43,7 @@ describe('Individual.fromRestApi', () => {
   });
 
   it('reads the keys in order and reports the first failure', () => {
-    const json = Object.fromEntries(TEXT_KEYS.map((key) => [key, 0]));
+    const json = Object.fromEntries(IndividualFields.map((key) => [key, 0]));
     expect(failureMessage({ ...json, id: 1 })).toBe('name must be a string but is the integer 0');
     expect(failureMessage({ ...json, id: '1' })).toBe(
       'id must be an integer but is the string "1"',

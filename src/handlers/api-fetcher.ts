@@ -1,4 +1,5 @@
 import { getSettings, type Settings } from '../config/settings';
+import { AppTexts } from '../config/texts';
 import { Dept } from '../data/depts';
 import { IndividualGroup } from '../data/group';
 import { listOf } from '../data/strict-json';
@@ -14,8 +15,6 @@ export type DirectoryAccess = Readonly<{ settings: Settings; httpsGet: HttpsGet 
 
 const UNIT_LIST_PATH = '/services/api/list/';
 const MEMBER_GROUPS_PATH = '/services/api/flutter/list/';
-const UNIT_LIST_STATUS_MESSAGE = 'API_FETCHING_ERR !';
-const MEMBER_GROUPS_STATUS_MESSAGE = 'API_FETCHING_ERR ! [FETCH_INDV_LIST]';
 
 const percentEncoded = (character: string) =>
   `%${character.charCodeAt(0).toString(16).toUpperCase()}`;
@@ -50,7 +49,11 @@ export async function fetchDeptsWith(
 ): Promise<readonly Dept[]> {
   const url = access.settings.baseUrl + UNIT_LIST_PATH + pathSegment(textForm(key));
   const answer = await access.httpsGet({ url });
-  return listOf(readAnswer(answer, UNIT_LIST_STATUS_MESSAGE), 'The unit list', Dept.fromRestApi);
+  return listOf(
+    readAnswer(answer, AppTexts.errors.unitListStatus),
+    'The unit list',
+    Dept.fromRestApi,
+  );
 }
 
 /** The people of one unit in their three groups. */
@@ -67,7 +70,7 @@ export async function fetchIndividualsWith(
       headers: { apiusr: apiUser, passwd: apiPassword },
     },
   });
-  return IndividualGroup.fromJson(readAnswer(answer, MEMBER_GROUPS_STATUS_MESSAGE));
+  return IndividualGroup.fromJson(readAnswer(answer, AppTexts.errors.memberGroupsStatus));
 }
 
 /** The app's only link to the directory service. Holds nothing; every call stands alone. */

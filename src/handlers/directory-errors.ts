@@ -1,3 +1,5 @@
+import { AppTexts } from '../config/texts';
+
 // Every way a directory fetch can fail, each with a description written for the person who reads
 // it after "Technical Error Occurred -> ". Descriptions may name addresses, never credentials.
 
@@ -72,7 +74,7 @@ export class StatusError extends DirectoryError {
     readonly status: number,
     statusMessage: string,
   ) {
-    super(`Exception: ${statusMessage}`);
+    super(AppTexts.errors.statusPrefix + statusMessage);
   }
 }
 

@@ -1,3 +1,4 @@
+import { AppTexts } from '../../config/texts';
 import { BodyFormatError } from '../directory-errors';
 
 export type Charset = 'UTF-8' | 'ISO-8859-1' | 'US-ASCII';
@@ -177,8 +178,8 @@ function decodeUtf8(bytes: Uint8Array): string {
     const at = firstMalformedUtf8(bytes);
     throw new BodyFormatError(
       at < 0
-        ? 'The directory service sent a body that is not valid UTF-8, as its Content-Type says it is.'
-        : `The directory service sent a body that is not valid UTF-8, as its Content-Type says it is (byte ${hexByte(bytes[at] as number)} at position ${at} starts a malformed sequence).`,
+        ? `${AppTexts.errors.notUtf8}.`
+        : `${AppTexts.errors.notUtf8} (byte ${hexByte(bytes[at] as number)} at position ${at} starts a malformed sequence).`,
     );
   }
 }
