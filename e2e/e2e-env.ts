@@ -2,6 +2,8 @@
 // has its directory address built in. E2E_WEB_PORT and E2E_DIRECTORY_PORT move them, so that
 // two checkouts can run their browser tests side by side.
 function port(variable: string, fallback: number): number {
+  // Read by Node in the test runner, never bundled, so Expo's inlining rule does not apply.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const value = process.env[variable];
   if (value === undefined || value === '') return fallback;
   const parsed = Number(value);
