@@ -13,6 +13,7 @@ import { withBenchEnv } from './harness';
 import { runListsBench } from './lists';
 import { runPhotosBench } from './photos';
 import { scalingFigures } from './scaling';
+import { runSoakBench } from './soak';
 import { runStartupBench } from './startup';
 
 const RESULTS_FILE = join(import.meta.dirname, 'results.md');
@@ -50,6 +51,8 @@ async function main(): Promise<void> {
     clientFigures = await runClientBench();
     return clientFigures.map((f) => ({ ...f, figure: `client: ${f.figure}` }));
   });
+  // The local service's memory under load, in a process of its own.
+  const soak = await part('soak', runSoakBench);
 
   const { figures, browserVersion } = await withBenchEnv(async (env) => {
     const startup = await part('startup', () => runStartupBench(env));
@@ -63,7 +66,7 @@ async function main(): Promise<void> {
     const bundle = await part('bundle', () => runBundleBench(env.webDir, env.directory.url));
     const scaling = await part('scaling', async () => scalingFigures(clientFigures, firstCardMs));
     return {
-      figures: [...startup, ...lists, ...photos, ...bundle, ...client, ...scaling],
+      figures: [...startup, ...lists, ...photos, ...bundle, ...client, ...scaling, ...soak],
       browserVersion: env.browser.version(),
     };
   });

@@ -12,6 +12,7 @@ import { type Answer, answerHeaders, errorAnswer, writeAnswer } from './answer';
 import { ALLOWED_METHODS, corsHeaders, preflightHeaders } from './cors';
 import { type Credentials, makeCredentialCheck } from './credentials';
 import { type DirectoryData, loadSampleData } from './directory-data';
+import { makeHostCheck } from './host-check';
 import { loadPhotos, PHOTOS_DIR } from './photos';
 import {
   type OverrideDelay,
@@ -45,6 +46,10 @@ export type DirectoryServerOptions = Readonly<{
   quiet?: boolean;
   /** Defaults to the sample photos of `server/photos`. */
   photosDir?: string;
+  /** How many of the latest requests `requests` keeps; 0 keeps none. Defaults to 1,000. */
+  requestLog?: number;
+  /** Milliseconds before every GET or HEAD answer; a path's own `delay` takes its place. */
+  delay?: number;
 }>;
 
 export type RecordedRequest = Readonly<{
@@ -58,7 +63,10 @@ export type DirectoryServer = Readonly<{
   /** "http://host:port", without a trailing slash. */
   url: string;
   port: number;
-  /** Every request since the start or the last `clearRequests`, in order of arrival. */
+  /**
+   * The latest requests (at most `requestLog` of them) since the start or the last
+   * `clearRequests`, in order of arrival.
+   */
   requests: readonly RecordedRequest[];
   clearRequests(): void;
   /** Sets (or, given undefined, removes) the override of one raw request target. */
@@ -69,6 +77,9 @@ export type DirectoryServer = Readonly<{
 }>;
 
 const BASE_HEADERS: Readonly<Record<string, string>> = { 'Cache-Control': 'no-store' };
+
+// Enough for any test's look at what it asked for; bounded so a long run stays flat.
+const DEFAULT_REQUEST_LOG = 1000;
 
 function urlHost(host: string): string {
   if (host === '0.0.0.0') return '127.0.0.1';
@@ -142,6 +153,8 @@ export async function createDirectoryServer(
   const photos = await loadPhotos(options.photosDir ?? PHOTOS_DIR);
   const overrides = new Map(Object.entries(options.routes ?? {}));
   const requests: RecordedRequest[] = [];
+  const requestLog = Math.max(0, options.requestLog ?? DEFAULT_REQUEST_LOG);
+  let ownsHost: (host: unknown) => boolean = () => false;
   const timers = new Set<NodeJS.Timeout>();
   // Member answers hold this server's own address, known only once it listens.
   let routes: DirectoryRoutes = () => errorAnswer(503, 'starting');
@@ -163,12 +176,18 @@ export async function createDirectoryServer(
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const method = req.method ?? '';
     const path = req.url ?? '';
-    requests.push(Object.freeze({ method, path, headers: Object.freeze({ ...req.headers }) }));
+    if (requestLog > 0) {
+      requests.push(Object.freeze({ method, path, headers: Object.freeze({ ...req.headers }) }));
+      if (requests.length > requestLog) requests.splice(0, requests.length - requestLog);
+    }
     if (options.quiet !== true) {
       const started = performance.now();
       res.on('close', () => console.log(logLine(method, path, res, started)));
     }
     const base = { ...BASE_HEADERS, ...corsHeaders(req.headers) };
+    if (!ownsHost(req.headers.host)) {
+      return writeAnswer(res, errorAnswer(421, 'not a host of this service'), base);
+    }
 
     // The preflight is always answered as it is, so that fault switches reach the request itself.
     if (method === 'OPTIONS') {
@@ -189,8 +208,10 @@ export async function createDirectoryServer(
     }
     const normal = () => routes(path, req.headers);
     const override = overrides.get(path);
-    if (override === undefined) return writeAnswer(res, normal(), base);
-    later(res, override.delay, () =>
+    if (override === undefined) {
+      return later(res, options.delay, () => guarded(res, () => writeAnswer(res, normal(), base)));
+    }
+    later(res, override.delay ?? options.delay, () =>
       guarded(res, () => writePlanned(res, planOverride(override, normal), base)),
     );
   };
@@ -199,6 +220,7 @@ export async function createDirectoryServer(
 
   const port = await listen(server, options.port ?? 0, host);
   const url = `http://${urlHost(host)}:${port}`;
+  ownsHost = makeHostCheck(host, port);
   routes = makeDirectoryRoutes({ data, photos, checkCredentials, baseUrl: url });
 
   let closing: Promise<void> | undefined;

@@ -1,9 +1,11 @@
 // The local directory service on its own: npm run directory
 // Settings (all optional): DIRECTORY_HOST, DIRECTORY_PORT, DIRECTORY_API_USER,
-// DIRECTORY_API_PASSWORD, DIRECTORY_DATA (a folder written by scripts/write-large-data.ts).
+// DIRECTORY_API_PASSWORD, DIRECTORY_DATA (a folder written by scripts/write-large-data.ts);
+// fault switches as options or variables, see fault-switches.ts.
 import { LocalDirectory } from '../src/config/local-directory';
 import { loadDirectoryData } from './directory-data';
 import { createDirectoryServer } from './directory-server';
+import { FaultSwitchError, readFaultSwitches } from './fault-switches';
 
 // An empty variable counts as unset.
 function given(value: string | undefined): string | undefined {
@@ -21,7 +23,18 @@ function port(): number {
   return value;
 }
 
+function faultSwitches() {
+  try {
+    return readFaultSwitches(process.argv.slice(2), process.env);
+  } catch (error) {
+    if (!(error instanceof FaultSwitchError)) throw error;
+    console.error(error.message);
+    process.exit(2);
+  }
+}
+
 async function main() {
+  const faults = faultSwitches();
   const apiUser = given(process.env.DIRECTORY_API_USER);
   const apiPassword = given(process.env.DIRECTORY_API_PASSWORD);
   const dataFolder = given(process.env.DIRECTORY_DATA);
@@ -33,6 +46,10 @@ async function main() {
       apiPassword: apiPassword ?? LocalDirectory.apiPassword,
     },
     data: dataFolder === undefined ? undefined : loadDirectoryData(dataFolder),
+    delay: faults.delay,
+    routes: faults.routes,
+    // Nothing reads the log of a service run by hand; keeping it would only grow.
+    requestLog: 0,
   });
   // Say where the credentials come from, never what they are.
   const credentials =
@@ -42,6 +59,14 @@ async function main() {
   console.log(
     `Directory service ready at ${server.url} (${dataFolder ?? 'sample data'}; ${credentials})`,
   );
+  if (faults.delay !== undefined) console.log(`Every answer ${faults.delay} ms late`);
+  for (const [path, override] of Object.entries(faults.routes)) {
+    const what = [
+      override.status === undefined ? '' : `status ${override.status}`,
+      override.closeAfterBytes === undefined ? '' : 'cut off half-way',
+    ];
+    console.log(`${path}: ${what.filter((part) => part !== '').join(', ')}`);
+  }
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

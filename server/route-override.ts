@@ -16,9 +16,10 @@ export type AnswerOverride = Readonly<{
   contentType?: string | null;
   /**
    * Breaks the answer off: Content-Length announces the whole body (at least one byte more than
-   * this), only this many bytes are written, then the connection is destroyed.
+   * this), only this many bytes are written, then the connection is destroyed. 'half' writes
+   * the first half of the body.
    */
-  closeAfterBytes?: number;
+  closeAfterBytes?: number | 'half';
   redirect?: never;
 }>;
 
@@ -62,6 +63,9 @@ export function planOverride(override: RouteOverride, normal: () => Answer): Pla
       status: override.status ?? base.status,
       contentType: override.contentType === undefined ? base.contentType : override.contentType,
     },
-    closeAfterBytes: override.closeAfterBytes,
+    closeAfterBytes:
+      override.closeAfterBytes === 'half'
+        ? Math.floor(base.body.byteLength / 2)
+        : override.closeAfterBytes,
   };
 }

@@ -93,6 +93,16 @@ describe('route overrides', () => {
       },
     ],
     [
+      'a connection that breaks off half-way',
+      { closeAfterBytes: 'half' },
+      {
+        status: 200,
+        body: REAL_BODY.slice(0, Math.floor(REAL_BODY.length / 2)),
+        complete: false,
+        contentLength: String(REAL_BODY.length),
+      },
+    ],
+    [
       'a connection that breaks off before the body',
       { body: '', closeAfterBytes: 0 },
       { status: 200, body: '', complete: false, contentLength: '1' },

@@ -36,8 +36,20 @@ describe('MyApp', () => {
       { baseUrl: `https://reader:${password}@directory.novut.example`, apiUser: 'reader' },
     ],
     [
+      'EXPO_PUBLIC_DIRECTORY_BASE_URL',
+      { baseUrl: `https://directory.novut.example/?key=${password}`, apiUser: 'reader' },
+    ],
+    [
       'EXPO_PUBLIC_DIRECTORY_API_PASSWORD',
       { baseUrl: 'https://directory.novut.example', apiUser: 'reader', apiPassword: '' },
+    ],
+    [
+      'EXPO_PUBLIC_DIRECTORY_API_PASSWORD',
+      {
+        baseUrl: 'https://directory.novut.example',
+        apiUser: 'reader',
+        apiPassword: `${password}é`,
+      },
     ],
   ])('stops on a screen that names %s and never shows the password', (variable, raw) => {
     startWith(raw);

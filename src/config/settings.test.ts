@@ -1,4 +1,5 @@
 import { localDirectoryBaseUrl, LocalDirectory } from './local-directory';
+import { failureOf } from '../test-support/failure-of';
 import { parseSettings, SettingNames, SettingsError } from './settings';
 
 const credentials = { apiUser: 'reader', apiPassword: 's3cret-Pa55' };
@@ -23,27 +24,71 @@ describe('parseSettings', () => {
     ['http://10.0.0.2:8787', 'plain http:// is allowed only for'],
     ['https://directory.novut.example/', 'must not end with "/"'],
     ['https://directory.novut.example/api', 'must be only a scheme and a host'],
-    ['https://directory.novut.example?x=1', 'must be only a scheme and a host'],
-    ['https://directory.novut.example#top', 'must be only a scheme and a host'],
+    ['https://directory.novut.example/hunter2', 'must be only a scheme and a host'],
+    ['https://directory.novut.example?token=hunter2', 'must be only a scheme and a host'],
+    ['https://directory.novut.example#hunter2', 'must be only a scheme and a host'],
     ['https://reader:hunter2@directory.novut.example', 'must not contain a user name or password'],
-  ])('rejects the base address %s, naming the variable', (baseUrl, reason) => {
-    const attempt = () => parseSettings({ baseUrl, ...credentials });
-    expect(attempt).toThrow(SettingsError);
-    expect(attempt).toThrow(SettingNames.baseUrl);
-    expect(attempt).toThrow(reason);
-    expect(attempt).not.toThrow('hunter2');
+    ['https://reader@directory.novut.example', 'must not contain a user name or password'],
+    ['reader:hunter2@directory.novut.example', 'must start with https://'],
+    ['hunter2:directory.novut.example', 'must start with https://'],
+  ])('rejects the base address %s without echoing it', (baseUrl, reason) => {
+    const error = failureOf(() => parseSettings({ baseUrl, ...credentials }), SettingsError);
+    expect(error.variable).toBe(SettingNames.baseUrl);
+    expect(error.message).toContain(reason);
+    expect(error.message).not.toMatch(/hunter2|reader|novut/);
+  });
+
+  // Each credential must reach the service exactly as written, on every platform.
+  test.each([
+    ['letters and digits', 'reader42'],
+    ['punctuation', `!"#$%&'()*+,-./:;<=>?@[\\]^_\`{|}~`],
+    ['inner blanks', 'correct horse battery'],
+    ['a single character', 'x'],
+  ])('accepts credentials of %s', (_, value) => {
+    const raw = { baseUrl: 'https://directory.novut.example', apiUser: value, apiPassword: value };
+    expect(parseSettings(raw)).toMatchObject({ apiUser: value, apiPassword: value });
   });
 
   test.each([
-    [{ apiUser: '' }, SettingNames.apiUser],
-    [{ apiUser: undefined }, SettingNames.apiUser],
-    [{ apiPassword: '' }, SettingNames.apiPassword],
-    [{ apiPassword: 'two\nlines' }, SettingNames.apiPassword],
-  ])('rejects credentials %o for a real service without showing them', (override, variable) => {
-    const raw = { baseUrl: 'https://directory.novut.example', ...credentials, ...override };
-    const attempt = () => parseSettings(raw);
-    expect(attempt).toThrow(variable);
-    expect(attempt).not.toThrow(/two|lines|s3cret/);
+    ['empty', '', 'must not be empty'],
+    ['a line feed', 'two\nlines', 'must be a single line'],
+    ['a carriage return', 'two\rlines', 'must be a single line'],
+    ['NUL', 'nul\u0000here', 'printable ASCII'],
+    ['a tab', 'tab\there', 'printable ASCII'],
+    ['vertical tab', 'vt\u000bhere', 'printable ASCII'],
+    ['escape', 'esc\u001bhere', 'printable ASCII'],
+    ['DEL', 'del\u007fhere', 'printable ASCII'],
+    ['a C1 control', 'nel\u0085here', 'printable ASCII'],
+    ['a no-break space', 'nbsp\u00a0here', 'printable ASCII'],
+    ['a Latin-1 letter', 'Zoë-pass', 'printable ASCII'],
+    ['a letter beyond Latin-1', 'Łukasz-pass', 'printable ASCII'],
+    ['Cyrillic', 'пароль', 'printable ASCII'],
+    ['an emoji', 'pass🔑word', 'printable ASCII'],
+    ['a line separator', 'line\u2028sep', 'printable ASCII'],
+    ['a lone surrogate', 'half\ud800', 'printable ASCII'],
+    ['a leading blank', ' leading', 'must not begin or end with a blank'],
+    ['a trailing blank', 'trailing ', 'must not begin or end with a blank'],
+    ['blanks only', '   ', 'must not begin or end with a blank'],
+  ])(
+    'refuses a credential with %s, naming the variable and never the value',
+    (_, value, reason) => {
+      for (const [key, variable] of [
+        ['apiUser', SettingNames.apiUser],
+        ['apiPassword', SettingNames.apiPassword],
+      ] as const) {
+        const raw = { baseUrl: 'https://directory.novut.example', ...credentials, [key]: value };
+        const error = failureOf(() => parseSettings(raw), SettingsError);
+        expect(error.variable).toBe(variable);
+        expect(error.message).toMatch(new RegExp(`^${variable} .*${reason}`));
+        if (value.trim() !== '') expect(error.message).not.toContain(value.trim());
+        expect(error.message).not.toContain('s3cret');
+      }
+    },
+  );
+
+  test('refuses a missing credential for a real service', () => {
+    const raw = { baseUrl: 'https://directory.novut.example', apiPassword: 'p' };
+    expect(() => parseSettings(raw)).toThrow(`${SettingNames.apiUser} must not be empty`);
   });
 
   test('falls back to the local directory service and its development credentials', () => {

@@ -44,7 +44,7 @@ function checkBaseUrl(value: string): string {
     throw new SettingsError(name, problems.notAnAddress);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new SettingsError(name, problems.notHttps(url.protocol));
+    throw new SettingsError(name, problems.notHttps);
   }
   if (url.protocol === 'http:' && !LOOPBACK_HOSTS.test(url.hostname)) {
     throw new SettingsError(name, problems.httpBeyondLoopback);
@@ -56,14 +56,20 @@ function checkBaseUrl(value: string): string {
     throw new SettingsError(name, problems.trailingSlash);
   }
   if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || /[?#]/.test(value)) {
-    throw new SettingsError(name, problems.notOnlyOrigin(value));
+    throw new SettingsError(name, problems.notOnlyOrigin);
   }
   return `${url.protocol}//${url.host}`;
 }
 
+// What every platform's HTTP stack sends byte for byte: Android's refuses anything beyond
+// printable ASCII in a header value, and the others would send it in differing encodings.
+const HEADER_SAFE = /^[\x20-\x7e]*$/;
+
 function checkCredential(variable: string, value: string): string {
   if (value === '') throw new SettingsError(variable, problems.empty);
   if (/[\r\n]/.test(value)) throw new SettingsError(variable, problems.multiLine);
+  if (!HEADER_SAFE.test(value)) throw new SettingsError(variable, problems.notHeaderSafe);
+  if (value.trim() !== value) throw new SettingsError(variable, problems.blankEnds);
   return value;
 }
 

@@ -42,14 +42,17 @@ export const AppTexts = Object.freeze({
   // What is wrong with a setting, said after the variable's name.
   settingsProblems: Object.freeze({
     notAnAddress: 'is not a valid address (expected https://host or https://host:port).',
-    notHttps: (protocol: string) => `must start with https:// (it starts with ${protocol}//).`,
+    notHttps: 'must start with https://.',
     httpBeyondLoopback:
       'must use https://; plain http:// is allowed only for 127.0.0.1, localhost or [::1].',
     userInfo: 'must not contain a user name or password.',
     trailingSlash: 'must not end with "/".',
-    notOnlyOrigin: (value: string) => `must be only a scheme and a host (and a port): "${value}".`,
+    notOnlyOrigin:
+      'must be only a scheme and a host (and a port), with no path, query or fragment.',
     empty: 'must not be empty.',
     multiLine: 'must be a single line.',
+    notHeaderSafe: 'may hold only printable ASCII characters, since it is sent in an HTTP header.',
+    blankEnds: 'must not begin or end with a blank, which HTTP would drop.',
   }),
   profile: Object.freeze({
     workstation: 'Workstation',
