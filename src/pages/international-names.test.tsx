@@ -61,7 +61,7 @@ describe('names from a unit answered without a charset', () => {
     ['application/json', 'no charset'],
     [null, 'no Content-Type'],
     ['application/json; charset=utf8', 'a charset outside the table'],
-  ])('under %p (%s) show as the service wrote them', async (contentType) => {
+  ])('under %p (%s) show as the service wrote them', async (contentType, _case) => {
     mockAnswer.contentType = contentType;
     mockAnswer.body = utf8(people);
     await openUnit();
