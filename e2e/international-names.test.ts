@@ -79,6 +79,49 @@ test('no name of any script is drawn in a serif face', async ({ page }) => {
   expect(seen.latin).toEqual([expect.stringMatching(/^Urbanist/)]);
 });
 
+/** Every text of the page that came from the service (they read in their own direction), with
+ * the faces each was drawn with. */
+async function facesOfDirectoryTexts(page: Page, cdp: CDPSession): Promise<[string, string[]][]> {
+  const texts = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[dir="auto"]'))
+      // Covered screens stay in the page, hidden: only what is on show was drawn.
+      .filter(
+        (node) => node.children.length === 0 && node.textContent !== '' && node.checkVisibility(),
+      )
+      .map((node, i) => {
+        node.setAttribute('data-probe', `text-${i}`);
+        return node.textContent ?? '';
+      }),
+  );
+  const faces: [string, string[]][] = [];
+  for (const [i, text] of texts.entries())
+    faces.push([text, await drawnFamilies(cdp, `text-${i}`)]);
+  return faces;
+}
+
+test('nor is any other text of the units with names of many scripts', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const faces = await facesOfDirectoryTexts(page, cdp);
+  // The unit with Japanese, Korean, Arabic, Turkish and more; the one with Ł, Cyrillic and Han.
+  for (const [category, other, person] of [
+    ['Institutes', SampleUnits.keyWithBlank, '김민준'],
+    ['Departments', SampleUnits.allGroups, 'Ахмед Каримов'],
+  ] as const) {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: category }).click();
+    await page.getByRole('button', { name: other.desc }).click();
+    await expect(page.getByText(person, { exact: true })).toBeVisible();
+    faces.push(...(await facesOfDirectoryTexts(page, cdp)));
+  }
+  expect(faces.length).toBeGreaterThan(30);
+  expect(faces.filter(([, families]) => families.length === 0 || families.some(isSerif))).toEqual(
+    [],
+  );
+});
+
 test('an Arabic name reads right to left inside its card, which stays left to right', async ({
   page,
 }) => {
