@@ -237,11 +237,11 @@ function tryUtf8(bytes: Uint8Array): string | null {
 /**
  * Decodes a body by the charset its Content-Type names, strictly. A body that names none is read
  * as UTF-8 if it is well-formed UTF-8, and as ISO-8859-1 otherwise. application/json has no
- * charset parameter at all and JSON between systems is UTF-8, so a service that follows the JSON
- * standard sends none; reading such a body as ISO-8859-1 turned every name with an accent or in
- * another script into mojibake ("JosÃ© NÃºÃ±ez"), and saving the contact stored it. Latin-1 stays
- * the fallback, for a service that really sends Latin-1 bytes without saying so. A charset the
- * table names is obeyed exactly, whatever the bytes.
+ * charset parameter at all and JSON between systems is UTF-8 (RFC 8259), so a service that
+ * follows the JSON standard sends none; reading such a body as ISO-8859-1 turned every name with
+ * an accent or in another script into mojibake ("JosÃ© NÃºÃ±ez"), and saving the contact stored
+ * it. Latin-1 stays the fallback, for a service that really sends Latin-1 bytes without saying
+ * so. A charset the table names is obeyed exactly, whatever the bytes.
  */
 export function decodeBody(body: Uint8Array, contentType: string | null): string {
   switch (charsetOf(contentType)) {
