@@ -72,8 +72,8 @@ export function contactVCard(contact: ContactRecord): string {
 }
 
 // Characters that file systems refuse or that change how a name reads: controls (tabs and line
-// breaks become blanks), the ones Windows reserves (as "_"), and the bidirectional marks, embeddings, overrides and isolates that could
-// make "evil\u202Efdp.vcf" show as "evilfcv.pdf".
+// breaks become blanks), the ones Windows reserves (as "_"), and the bidirectional marks,
+// embeddings, overrides and isolates that could make "evil\u202Efdp.vcf" show as "evilfcv.pdf".
 const BREAKS_IN_FILE_NAMES = /[\t\n\r\u0085\u2028\u2029]/g;
 const CONTROLS_IN_FILE_NAMES = /[\u0000-\u001f\u007f-\u009f]/g;
 const RESERVED_IN_FILE_NAMES = /[<>:"/\\|?*]/g;
