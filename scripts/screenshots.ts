@@ -5,7 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { E2E, e2eDirectoryUrl, e2eWebUrl } from '../e2e/e2e-env';
 import { createDirectoryServer } from '../server/directory-server';
-import { SampleUnits } from '../server/sample-units';
+import { InternationalNames, SampleUnits } from '../server/sample-units';
 import { chromiumArgs, chromiumPath, chromiumSandbox } from './chromium';
 import { exportApp } from './export-app';
 import { serveWeb } from './serve-web';
@@ -72,6 +72,14 @@ async function main(): Promise<void> {
     await officers.evaluate((label) => label.scrollIntoView({ block: 'center' }));
     await page.waitForTimeout(8_000); // let the banner leave
     await shot(page, 'list-members');
+
+    // A unit of names in many scripts, which the service answers without a charset.
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Offices' }).click();
+    await page.getByRole('button', { name: SampleUnits.noCharset.desc }).click();
+    await page.getByText(InternationalNames.latin, { exact: true }).waitFor();
+    await shot(page, 'international-names');
   } finally {
     await browser.close();
     await directory.close();

@@ -11,8 +11,13 @@ export type Answer = Readonly<{
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-export function jsonAnswer(status: number, value: unknown): Answer {
-  return { status, contentType: JSON_TYPE, body: Buffer.from(JSON.stringify(value), 'utf8') };
+/** JSON in UTF-8, labelled `application/json; charset=utf-8` unless another type is given. */
+export function jsonAnswer(
+  status: number,
+  value: unknown,
+  contentType: string = JSON_TYPE,
+): Answer {
+  return { status, contentType, body: Buffer.from(JSON.stringify(value), 'utf8') };
 }
 
 export function errorAnswer(

@@ -1,6 +1,7 @@
 import { LocalDirectory } from '../src/config/local-directory';
 import { Dept } from '../src/data/depts';
 import { IndividualGroup } from '../src/data/group';
+import { decodeBody } from '../src/handlers/body/body-decoding';
 import { createDirectoryServer, type DirectoryServer, loadSampleData } from './directory-server';
 import { SampleCategories } from './sample-units';
 
@@ -18,11 +19,17 @@ describe('the sample service, read with the app records', () => {
   });
   afterAll(() => server.close());
 
-  async function body(path: string, headers?: Record<string, string>): Promise<unknown> {
+  // Decoded as the app decodes it, so that a name in any script arrives as it is stored.
+  async function body(
+    path: string,
+    headers?: Record<string, string>,
+    contentType = 'application/json; charset=utf-8',
+  ): Promise<unknown> {
     const answer = await fetch(server.url + path, { headers });
     expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    return JSON.parse(await answer.text()) as unknown;
+    expect(answer.headers.get('content-type')).toBe(contentType);
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    return JSON.parse(decodeBody(bytes, answer.headers.get('content-type'))) as unknown;
   }
 
   test.each(SampleCategories)('the units of %s', async (category) => {
@@ -35,11 +42,15 @@ describe('the sample service, read with the app records', () => {
   });
 
   test.each(units)('the people of %s / %s', async (_category, unit) => {
-    const json = await body(`/services/api/flutter/list/${encodeURIComponent(unit)}`, {
-      apiusr: LocalDirectory.apiUser,
-      passwd: LocalDirectory.apiPassword,
-      'Content-Type': 'application/json',
-    });
+    const json = await body(
+      `/services/api/flutter/list/${encodeURIComponent(unit)}`,
+      {
+        apiusr: LocalDirectory.apiUser,
+        passwd: LocalDirectory.apiPassword,
+        'Content-Type': 'application/json',
+      },
+      data.memberContentTypes?.[unit],
+    );
     const group = IndividualGroup.fromJson(json);
     const stored = data.members[unit];
     if (stored === undefined) throw new Error(`no people stored for ${unit}`);

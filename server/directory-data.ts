@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { IndividualFields, type IndividualField } from '../src/data/individual';
@@ -22,11 +22,18 @@ export type MemberGroups = Readonly<{
 export type DirectoryData = Readonly<{
   categories: Readonly<Record<string, readonly UnitEntry[]>>;
   members: Readonly<Record<string, MemberGroups>>;
+  /**
+   * The Content-Type of a unit's member answer where it is not the usual
+   * `application/json; charset=utf-8`, by unit key: a service that labels its JSON otherwise.
+   */
+  memberContentTypes?: Readonly<Record<string, string>>;
 }>;
 
 export const SAMPLE_DATA_DIR = join(__dirname, 'data');
 export const CATEGORIES_FILE = 'categories.json';
 export const MEMBERS_FILE = 'members.json';
+/** Optional in a data folder. */
+export const MEMBER_CONTENT_TYPES_FILE = 'member-content-types.json';
 
 type GroupKey = keyof MemberGroups;
 
@@ -93,11 +100,32 @@ function readGroups(value: unknown, where: string): MemberGroups {
   };
 }
 
-/** Checks decoded JSON of the two data files and copies it into `DirectoryData`. */
-export function parseDirectoryData(categories: unknown, members: unknown): DirectoryData {
+function readContentTypes(value: unknown, units: Readonly<Record<string, unknown>>) {
+  const types = readObject(value, MEMBER_CONTENT_TYPES_FILE);
+  return Object.fromEntries(
+    Object.entries(types).map(([key, type]) => {
+      const where = `${MEMBER_CONTENT_TYPES_FILE} ${JSON.stringify(key)}`;
+      if (!Object.hasOwn(units, key)) throw new DataError(where, 'no such unit');
+      // A header value is one line: anything else would be refused while answering.
+      const text = readText(type, where);
+      if (!/^[\t\x20-\x7e]*$/.test(text)) throw new DataError(where, 'not a header value');
+      return [key, text];
+    }),
+  );
+}
+
+/** Checks decoded JSON of the data files and copies it into `DirectoryData`. */
+export function parseDirectoryData(
+  categories: unknown,
+  members: unknown,
+  memberContentTypes?: unknown,
+): DirectoryData {
   const categoryMap = readObject(categories, CATEGORIES_FILE);
   const memberMap = readObject(members, MEMBERS_FILE);
   return {
+    ...(memberContentTypes !== undefined && {
+      memberContentTypes: readContentTypes(memberContentTypes, memberMap),
+    }),
     categories: Object.fromEntries(
       Object.entries(categoryMap).map(([key, units]) => [
         key,
@@ -119,11 +147,16 @@ function readJsonFile(path: string): unknown {
   return JSON.parse(readFileSync(path, 'utf8')) as unknown;
 }
 
-/** Reads `categories.json` and `members.json` from a folder (the sample data, or generated data). */
+/**
+ * Reads `categories.json`, `members.json` and, where there is one, `member-content-types.json`
+ * from a folder (the sample data, or generated data).
+ */
 export function loadDirectoryData(folder: string): DirectoryData {
+  const typesFile = join(folder, MEMBER_CONTENT_TYPES_FILE);
   return parseDirectoryData(
     readJsonFile(join(folder, CATEGORIES_FILE)),
     readJsonFile(join(folder, MEMBERS_FILE)),
+    existsSync(typesFile) ? readJsonFile(typesFile) : undefined,
   );
 }
 
@@ -138,6 +171,15 @@ export function mergeDirectories(...parts: readonly DirectoryData[]): DirectoryD
     (merged, part) => ({
       categories: { ...merged.categories, ...part.categories },
       members: { ...merged.members, ...part.members },
+      // A unit given again takes the Content-Type of the part that gives it.
+      memberContentTypes: {
+        ...Object.fromEntries(
+          Object.entries(merged.memberContentTypes ?? {}).filter(
+            ([key]) => !Object.hasOwn(part.members, key),
+          ),
+        ),
+        ...part.memberContentTypes,
+      },
     }),
     { categories: {}, members: {} },
   );

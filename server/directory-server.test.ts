@@ -9,6 +9,7 @@ import {
   type DirectoryServer,
   loadSampleData,
 } from './directory-server';
+import { parseDirectoryData } from './directory-data';
 import { PHOTOS_DIR } from './photos';
 import { rawRequest } from './raw-request';
 
@@ -116,6 +117,34 @@ describe('directory service', () => {
       expect(answer.status).toBe(status);
       expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
       if (status === 401) expect(JSON.stringify(json(answer))).not.toContain(RIGHT.passwd);
+    });
+
+    test("labels a unit's answer with the Content-Type its data gives, and no other", async () => {
+      const server = await createDirectoryServer({
+        quiet: true,
+        data: { ...FIXTURE, memberContentTypes: { 'with blank': 'application/json' } },
+      });
+      try {
+        const typeOf = async (unit: string) => {
+          const answer = await fetch(`${server.url}/services/api/flutter/list/${unit}`, {
+            headers: RIGHT,
+          });
+          return [answer.status, answer.headers.get('content-type')];
+        };
+        expect(await typeOf('with%20blank')).toEqual([200, 'application/json']);
+        expect(await typeOf('alpha')).toEqual([200, 'application/json; charset=utf-8']);
+        expect(await typeOf('nowhere')).toEqual([404, 'application/json; charset=utf-8']);
+      } finally {
+        await server.close();
+      }
+    });
+
+    test.each([
+      ['a unit it does not have', { nowhere: 'application/json' }, 'no such unit'],
+      ['a value that is no header value', { alpha: 'application/json\r\nX: y' }, 'not a header'],
+      ['a value that is no text', { alpha: 1 }, 'expected a string'],
+    ])('refuses a Content-Type for %s', (_, types, why) => {
+      expect(() => parseDirectoryData(FIXTURE.categories, FIXTURE.members, types)).toThrow(why);
     });
 
     test('checks credentials before it looks the unit up', async () => {

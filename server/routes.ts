@@ -45,6 +45,7 @@ function membersJson(groups: MemberGroups, baseUrl: string): MemberGroups {
 export function makeDirectoryRoutes(context: RouteContext): DirectoryRoutes {
   const categories = new Map(Object.entries(context.data.categories));
   const members = new Map(Object.entries(context.data.members));
+  const memberTypes = new Map(Object.entries(context.data.memberContentTypes ?? {}));
   const encoded = new Map<string, Answer>();
   const emptyList = jsonAnswer(200, []);
 
@@ -67,7 +68,9 @@ export function makeDirectoryRoutes(context: RouteContext): DirectoryRoutes {
     if (!context.checkCredentials(headers)) return errorAnswer(401, 'wrong or missing credentials');
     const groups = members.get(unit);
     if (groups === undefined) return errorAnswer(404, 'no such unit');
-    return cached(`members ${unit}`, () => jsonAnswer(200, membersJson(groups, context.baseUrl)));
+    return cached(`members ${unit}`, () =>
+      jsonAnswer(200, membersJson(groups, context.baseUrl), memberTypes.get(unit)),
+    );
   };
 
   const photo = (name: string): Answer => {

@@ -3,7 +3,13 @@ import { join } from 'node:path';
 
 import { loadSampleData, type MemberGroups, type PersonEntry } from './directory-data';
 import { PHOTOS_DIR } from './photos';
-import { EMPTY_CATEGORY, SampleCategories, SamplePeople, SampleUnits } from './sample-units';
+import {
+  EMPTY_CATEGORY,
+  InternationalNames,
+  SampleCategories,
+  SamplePeople,
+  SampleUnits,
+} from './sample-units';
 
 // The browser tests and demos rely on these properties of the committed sample data.
 const data = loadSampleData();
@@ -59,6 +65,30 @@ describe('the sample data', () => {
     expect(people.map((p) => p.name)).toEqual(
       expect.arrayContaining(['Zoë Müller-Łukasiewicz', 'Nguyễn Thị Hương', 'Ахмед Каримов']),
     );
+  });
+
+  test('answers one unit, of names and designations in many scripts, without a charset', () => {
+    const { category, key, desc } = SampleUnits.noCharset;
+    expect(data.categories[category]).toContainEqual(expect.objectContaining({ dept: key, desc }));
+    expect(data.memberContentTypes).toEqual({ [key]: 'application/json' });
+    const groups = data.members[key];
+    if (groups === undefined) throw new Error('no such unit');
+    const names = everyone(groups).map((p) => p.name);
+    expect(names).toEqual(expect.arrayContaining(Object.values(InternationalNames)));
+    const scripts = [
+      /\p{Script=Bengali}/u,
+      /\p{Script=Arabic}/u,
+      /\p{Script=Cyrillic}/u,
+      /\p{Script=Greek}/u,
+      /\p{Script=Han}/u,
+      // Vietnamese as base letters with combining marks
+      /\p{Script=Latin}\p{Mn}/u,
+    ];
+    for (const script of scripts) {
+      const person = everyone(groups).find((p) => script.test(p.name));
+      expect(person && script.test(person.designation)).toBe(true);
+    }
+    expect(InternationalNames.vietnamese).not.toBe(InternationalNames.vietnamese.normalize('NFC'));
   });
 
   test('has the people who show the edges of the texts, in the unit with all groups', () => {

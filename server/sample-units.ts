@@ -25,11 +25,27 @@ export const SampleUnits = Object.freeze({
   officersAndStaffs: unit('emerg', 'security', 'Security Office'),
   nobody: unit('facility', 'guest-house', 'Guest House'),
   keyWithBlank: unit('inst', 'modern languages', 'Institute of Modern Languages'),
+  /** Answered as `application/json` with no charset; its people's names are in many scripts. */
+  noCharset: unit('ofc', 'international-office', 'Office of International Affairs'),
   longDesc: unit(
     'inst',
     'iwfm',
     'Institute of Water and Flood Management, Climate Adaptation and Coastal Resilience Studies',
   ),
+});
+
+/**
+ * One name in each script of the sample data, all in `SampleUnits.noCharset`. The Vietnamese
+ * name is written with combining marks (decomposed), as some systems store it.
+ */
+export const InternationalNames = Object.freeze({
+  latin: 'José Núñez',
+  bengali: 'তাসনিম জাহান',
+  arabic: 'فاطمة الزهراء',
+  cyrillic: 'Ольга Смирнова',
+  greek: 'Ελένη Γεωργίου',
+  vietnamese: 'Nguyễn Văn Đức'.normalize('NFD'),
+  chinese: '李明华',
 });
 
 /** People who show one edge of the texts; all in `SampleUnits.allGroups`, among the teachers. */

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import {
   CATEGORIES_FILE,
   type MemberGroups,
+  MEMBER_CONTENT_TYPES_FILE,
   MEMBERS_FILE,
   type PersonEntry,
   SAMPLE_DATA_DIR,
@@ -19,7 +20,7 @@ import {
   type PersonName,
   type Random,
 } from '../people-pool';
-import { SamplePeople, SampleUnits } from '../sample-units';
+import { InternationalNames, SamplePeople, SampleUnits } from '../sample-units';
 
 type Group = keyof MemberGroups;
 
@@ -35,6 +36,13 @@ type UnitPlan = Readonly<{
   counts: readonly [teachers: number, officers: number, staffs: number];
   /** Designations given in order to the first generated people of a group. */
   titles?: Partial<Record<Group, readonly string[]>>;
+  /** The Content-Type of its member answer, where it is not the usual one. */
+  memberContentType?: string;
+  /**
+   * A unit added after the others draws from its own generator and numbers its people from
+   * here, so that the people generated after it stay as they were.
+   */
+  seed?: number;
 }>;
 
 const unit = (
@@ -91,6 +99,12 @@ const CATEGORIES: Readonly<Record<string, readonly UnitPlan[]>> = {
     unit('estate', 'Estate Office', [0, 2, 5], 'Estate Office Building', {
       officers: ['Estate Officer'],
     }),
+    {
+      // Labelled as a service that follows the JSON standard labels it: no charset parameter.
+      ...unit(SampleUnits.noCharset.key, SampleUnits.noCharset.desc, [0, 0, 0], ADMIN),
+      memberContentType: 'application/json',
+      seed: 0x1a7e,
+    },
   ],
   faculty: [
     unit('fac-engineering', 'Faculty of Engineering', [3, 2, 2], ACADEMIC_2, {
@@ -386,6 +400,43 @@ const HAND_WRITTEN: readonly HandWritten[] = [
     name: named('রফিকুল ইসলাম', 'R', 'rafiqul.islam'),
     designation: 'Hall Attendant',
   },
+  // Names and designations in the scripts of the staff, in the unit answered without a charset.
+  ...(
+    [
+      [
+        'teachers',
+        InternationalNames.bengali,
+        'T',
+        'tasnim.jahan',
+        'পরিচালক, আন্তর্জাতিক বিষয়াবলি',
+      ],
+      [
+        'teachers',
+        InternationalNames.latin,
+        'J',
+        'jose.nunez',
+        'Coordinador de Intercambio Académico',
+      ],
+      ['officers', InternationalNames.arabic, 'F', 'fatima.zahra', 'منسقة شؤون الطلاب الدوليين'],
+      ['officers', InternationalNames.greek, 'E', 'eleni.georgiou', 'Σύμβουλος Σπουδών'],
+      ['officers', InternationalNames.chinese, 'L', 'li.minghua', '国际交流专员'],
+      ['staffs', InternationalNames.cyrillic, 'O', 'olga.smirnova', 'Переводчик'],
+      [
+        'staffs',
+        InternationalNames.vietnamese,
+        'N',
+        'nguyen.duc',
+        'Chuyên viên Hợp tác Quốc tế'.normalize('NFD'),
+      ],
+    ] as const
+  ).map(
+    ([group, name, letter, slug, designation]): HandWritten => ({
+      unit: SampleUnits.noCharset.key,
+      group,
+      name: named(name, letter, slug),
+      designation,
+    }),
+  ),
 ];
 
 // One record given twice, whole: the same person entered twice at the service.
@@ -402,10 +453,11 @@ function workstation(random: Random, plan: UnitPlan, group: Group): string {
 }
 
 function build() {
-  const random = makeRandom(0x70707);
-  let nextPersonId = 10001;
+  const shared = makeRandom(0x70707);
+  const sharedIds = { next: 10001 };
   const categories: Record<string, UnitEntry[]> = {};
   const members: Record<string, MemberGroups> = {};
+  const memberContentTypes: Record<string, string> = {};
 
   Object.entries(CATEGORIES).forEach(([category, plans], categoryIndex) => {
     categories[category] = plans.map((plan, unitIndex) => ({
@@ -414,9 +466,14 @@ function build() {
       desc: plan.desc,
     }));
     for (const plan of plans) {
+      const random = plan.seed === undefined ? shared : makeRandom(plan.seed);
+      const ids = plan.seed === undefined ? sharedIds : { next: 90001 };
+      if (plan.memberContentType !== undefined) {
+        memberContentTypes[plan.key] = plan.memberContentType;
+      }
       const person = (name: PersonName, designation: string, group: Group) =>
         makePerson(random, {
-          id: nextPersonId++,
+          id: ids.next++,
           name,
           dept: plan.desc,
           designation,
@@ -454,12 +511,16 @@ function build() {
       members[plan.key] = { teachers, officers, staffs };
     }
   });
-  return { categories, members };
+  return { categories, members, memberContentTypes };
 }
 
-const { categories, members } = build();
+const { categories, members, memberContentTypes } = build();
 writeFileSync(join(SAMPLE_DATA_DIR, CATEGORIES_FILE), `${JSON.stringify(categories, null, 2)}\n`);
 writeFileSync(join(SAMPLE_DATA_DIR, MEMBERS_FILE), `${JSON.stringify(members, null, 2)}\n`);
+writeFileSync(
+  join(SAMPLE_DATA_DIR, MEMBER_CONTENT_TYPES_FILE),
+  `${JSON.stringify(memberContentTypes, null, 2)}\n`,
+);
 const people = Object.values(members).reduce(
   (sum, g) => sum + g.teachers.length + g.officers.length + g.staffs.length,
   0,

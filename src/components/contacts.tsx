@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
+import { DirectoryText } from './directory-text';
 
 export type ContactIcon = AppIconName;
 
@@ -26,9 +27,9 @@ export function Contacts({ value, label, icon, trailing }: Props) {
     <View style={styles.row}>
       <AppIcon name={icon} size={ContactIconSize} color={AppColors.onSurface} />
       <View style={styles.lines}>
-        <Text selectable style={styles.value}>
+        <DirectoryText selectable style={styles.value}>
           {value}
-        </Text>
+        </DirectoryText>
         <Text style={styles.label}>{label}</Text>
       </View>
       {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}

@@ -3,10 +3,11 @@
 
 import { AppIcon } from './app-icon';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Individual } from '../data/individual';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
+import { DirectoryText } from './directory-text';
 
 type Props = {
   person: Individual;
@@ -25,8 +26,8 @@ export const ListIndividuals = memo(function ListIndividuals({ person, onOpen }:
       >
         <AppIcon name="account-circle" size={40} color={AppColors.onSurface} />
         <View style={styles.lines}>
-          <Text style={styles.name}>{person.name}</Text>
-          <Text style={styles.designation}>{person.designation}</Text>
+          <DirectoryText style={styles.name}>{person.name}</DirectoryText>
+          <DirectoryText style={styles.designation}>{person.designation}</DirectoryText>
         </View>
       </Pressable>
     </View>

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppAssets } from '../config/app-assets';
 import type { Dept } from '../data/depts';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
+import { DirectoryText } from './directory-text';
 
 type Props = {
   unit: Dept;
@@ -21,7 +22,7 @@ export const ListItem = memo(function ListItem({ unit, onOpen }: Props) {
       style={styles.row}
     >
       <Image source={AppAssets['assets/icons/icons8-tick-64.png']} style={styles.tick} />
-      <Text style={styles.desc}>{unit.desc}</Text>
+      <DirectoryText style={styles.desc}>{unit.desc}</DirectoryText>
     </Pressable>
   );
 });

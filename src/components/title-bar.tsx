@@ -1,10 +1,11 @@
 import { AppIcon, type AppIconName } from './app-icon';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTexts } from '../config/texts';
 import { AppColors, StandardIconSize, ThemeText } from '../styles/app-txt';
+import { DirectoryText } from './directory-text';
 
 type Props = {
   title: string;
@@ -37,13 +38,14 @@ export function TitleBar({ title, titleStyle, leading, onBack, actions, iconColo
           />
         )}
         {leading}
-        <Text
+        {/* The member list's title is a unit's description, as the service gives it. */}
+        <DirectoryText
           accessibilityRole="header"
           numberOfLines={1}
           style={[styles.title, titleStyle ?? ThemeText.titleLarge]}
         >
           {title}
-        </Text>
+        </DirectoryText>
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
     </View>

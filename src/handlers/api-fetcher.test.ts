@@ -136,8 +136,10 @@ describe('decoding the answer', () => {
   test.each([
     ['application/json; charset=utf-8', 'Ingénierie'],
     ['application/json; charset=UTF-8', 'Ingénierie'],
-    ['application/json', 'IngÃ©nierie'],
-    ['application/json; charset=utf8', 'IngÃ©nierie'],
+    ['application/json; charset=latin1', 'IngÃ©nierie'],
+    // No charset, or one outside the table: well-formed UTF-8 is read as UTF-8.
+    ['application/json', 'Ingénierie'],
+    ['application/json; charset=utf8', 'Ingénierie'],
   ])('under %p reads the unit name as %p', async (contentType, desc) => {
     reply = (response) =>
       answer(response, 200, JSON.stringify([{ id: 1, dept: 'x', desc: 'Ingénierie' }]), {

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContactActions } from '../components/contact-actions';
 import { Contacts, type ContactIcon } from '../components/contacts';
+import { DirectoryText } from '../components/directory-text';
 import { ProfilePhoto } from '../components/profile-photo';
 import { RouteErrorView } from '../components/route-error-view';
 import { IconButton, TitleBar } from '../components/title-bar';
@@ -87,9 +88,9 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
         <ProfilePhoto key={person.proPic} address={person.proPic} />
         <View style={styles.gap} />
         <View style={styles.heading}>
-          <Text style={styles.name}>{person.name}</Text>
-          <Text style={styles.designation}>{person.designation}</Text>
-          <Text style={styles.unit}>{person.dept}</Text>
+          <DirectoryText style={styles.name}>{person.name}</DirectoryText>
+          <DirectoryText style={styles.designation}>{person.designation}</DirectoryText>
+          <DirectoryText style={styles.unit}>{person.dept}</DirectoryText>
         </View>
         <View style={styles.divider}>
           <View style={styles.line} />

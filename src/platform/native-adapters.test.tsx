@@ -50,14 +50,19 @@ describe('native address book', () => {
     await expect(platformAddressBook.requestPermission()).resolves.toBe(granted);
   });
 
-  test('creates a new contact of exactly the given name and mobile number', async () => {
+  test.each([
+    'Nguyen Thi Huong',
+    'محمد الفارسي',
+    // What the web strips from a file name stays in the address book: it is the name as given.
+    '\u202eCON\u0007 .',
+  ])('creates a new contact of exactly the given name %j and mobile number', async (name) => {
     create.mockResolvedValue(new Contact('42'));
     await platformAddressBook.insert({
-      givenName: 'Nguyen Thi Huong',
+      givenName: name,
       phones: [{ label: 'mobile', number: '017 1234 5678' }],
     });
     expect(create).toHaveBeenCalledWith({
-      givenName: 'Nguyen Thi Huong',
+      givenName: name,
       phones: [{ label: 'mobile', number: '017 1234 5678' }],
     });
   });

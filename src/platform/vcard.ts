@@ -6,9 +6,24 @@ import type { ContactRecord } from './address-book';
 const LineBreak = '\r\n';
 const MaxLineOctets = 75;
 
-/** Text values carry backslashes, commas, semicolons and line breaks only in escaped form. */
+// Line breaks of every kind become the escaped "\n"; a tab becomes a blank; every other
+// control character (C0, DEL, C1) has no place in a content line and is dropped, as is a lone
+// surrogate, which has no UTF-8 form.
+const LINE_BREAKS = /\r\n|[\r\n\u0085\u2028\u2029]/g;
+const CONTROLS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u0084\u0086-\u009f]/g;
+const LONE_SURROGATES = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/**
+ * A text value as a content line may carry it: backslashes, commas, semicolons and line breaks
+ * escaped, control characters gone.
+ */
 export function escapeVCardText(value: string): string {
-  return value.replace(/[\\,;]/g, (char) => `\\${char}`).replace(/\r\n|\r|\n/g, '\\n');
+  return value
+    .replace(LONE_SURROGATES, '')
+    .replace(/\t/g, ' ')
+    .replace(CONTROLS, '')
+    .replace(/[\\,;]/g, (char) => `\\${char}`)
+    .replace(LINE_BREAKS, '\\n');
 }
 
 function utf8Octets(char: string): number {
@@ -56,11 +71,46 @@ export function contactVCard(contact: ContactRecord): string {
   return lines.map(fold).join(LineBreak) + LineBreak;
 }
 
-/** The download's file name: the person's name, without characters that file systems refuse. */
+// Characters that file systems refuse or that change how a name reads: controls (tabs and line
+// breaks become blanks), the ones Windows reserves (as "_"), and the bidirectional marks,
+// embeddings, overrides and isolates that could make "evil\u202Efdp.vcf" show as "evilfcv.pdf".
+const BREAKS_IN_FILE_NAMES = /[\t\n\r\u0085\u2028\u2029]/g;
+const CONTROLS_IN_FILE_NAMES = /[\u0000-\u001f\u007f-\u009f]/g;
+const RESERVED_IN_FILE_NAMES = /[<>:"/\\|?*]/g;
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Windows keeps these names for devices, with any extension and in any letter case.
+const DEVICE_NAME = /^(con|prn|aux|nul|com[1-9¹²³]|lpt[1-9¹²³])$/i;
+const Extension = '.vcf';
+export const MaxFileNameLength = 100;
+
+// Windows drops trailing dots and blanks; a leading dot hides the file elsewhere.
+const trimmed = (name: string) => name.replace(/^[\s.]+|[\s.]+$/g, '');
+
+/** At most `length` UTF-16 units, never ending inside a surrogate pair. */
+function capped(name: string, length: number): string {
+  if (name.length <= length) return name;
+  const last = name.charCodeAt(length - 1);
+  return name.slice(0, last >= 0xd800 && last <= 0xdbff ? length - 1 : length);
+}
+
+/**
+ * The download's file name: the person's name, at most 100 characters with its extension,
+ * without characters that file systems refuse or that disguise the name, and never a device
+ * name; a plain name when nothing of the person's is left.
+ */
 export function vCardFileName(name: string): string {
-  const safe = name
-    .replace(/[\u0000-\u001f\u007f<>:"/\\|?*]/g, '_')
-    .trim()
-    .replace(/\.+$/, '');
-  return `${safe === '' ? AppTexts.profile.unnamedContactFile : safe}.vcf`;
+  let base = trimmed(
+    name
+      .replace(LONE_SURROGATES, '')
+      .replace(BIDI_CONTROLS, '')
+      .replace(BREAKS_IN_FILE_NAMES, ' ')
+      .replace(CONTROLS_IN_FILE_NAMES, '')
+      .replace(RESERVED_IN_FILE_NAMES, '_'),
+  );
+  base = trimmed(capped(base, MaxFileNameLength - Extension.length));
+  if (base === '') base = AppTexts.profile.unnamedContactFile;
+  const dot = base.indexOf('.');
+  const stem = dot < 0 ? base : base.slice(0, dot);
+  if (DEVICE_NAME.test(stem.trimEnd())) base = `_${base}`;
+  return capped(base, MaxFileNameLength - Extension.length) + Extension;
 }

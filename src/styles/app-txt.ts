@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { fontFace } from './font-face';
 import { fromArgb, Palette, type PaletteColour } from './palette';
 
 /** The palette, in the form the style sheets take. */
@@ -36,9 +37,12 @@ export const AppText = Object.freeze({
   body2: { fontSize: 14, fontWeight: 400 },
 } as const satisfies Record<string, NamedStyle>);
 
-/** The font of a weight, for texts that keep the theme's colour and size. */
-export function fontOf(weight: FontWeight): Pick<TextStyle, 'fontFamily'> {
-  return { fontFamily: UrbanistFamily[weight] };
+/**
+ * The font of a weight, for texts that keep the theme's colour and size: its Urbanist face, then
+ * a sans-serif fallback for the characters Urbanist lacks (font-face.web.ts, font-face.native.ts).
+ */
+export function fontOf(weight: FontWeight): TextStyle {
+  return fontFace(UrbanistFamily[weight], weight);
 }
 
 /**

@@ -50,11 +50,11 @@ describe('charsetOf', () => {
     },
   );
 
-  test.each([
-    [null, 'ISO-8859-1'],
-    ['application/json', 'ISO-8859-1'],
-    ['application/json; charset=utf8', 'ISO-8859-1'],
-    ['application/json; charset=utf-16', 'ISO-8859-1'],
+  test.each<[string | null, Charset | undefined]>([
+    [null, undefined],
+    ['application/json', undefined],
+    ['application/json; charset=utf8', undefined],
+    ['application/json; charset=utf-16', undefined],
     ['application/json;charset=utf-8', 'UTF-8'],
     ['  application/json ;  charset=utf-8  ', 'UTF-8'],
     ['application/json;\tcharset=utf-8', 'UTF-8'],
@@ -63,10 +63,10 @@ describe('charsetOf', () => {
     ['application/json; Charset=UTF-8', 'UTF-8'],
     ['application/json; CHARSET=Utf-8', 'UTF-8'],
     ['text/plain; format=flowed; charset=us-ascii', 'US-ASCII'],
-    ['application/json; charset=""', 'ISO-8859-1'],
+    ['application/json; charset=""', undefined],
     ['application/json; version="1; beta"; charset=utf-8', 'UTF-8'],
     ['application/json; charset=utf-8; charset=us-ascii', 'UTF-8'],
-  ])('reads %p as %s', (header, charset) => {
+  ])('reads %p as %p', (header, charset) => {
     expect(charsetOf(header)).toBe(charset);
   });
 
@@ -97,14 +97,39 @@ describe('charsetOf', () => {
 });
 
 describe('decodeBody', () => {
+  const utf8 = (text: string) => Uint8Array.from(Buffer.from(text, 'utf8'));
+  const latin1 = (text: string) => Uint8Array.from(Buffer.from(text, 'latin1'));
+  const names = '["José Núñez","সুমাইয়া রহমান"]';
+
   test.each([
-    ['application/json; charset=utf-8', '"é"'],
-    ['application/json; charset=UTF-8', '"é"'],
-    ['application/json', '"Ã©"'],
-    [null, '"Ã©"'],
-    ['application/json; charset=utf8', '"Ã©"'],
-  ])('decodes the UTF-8 bytes of "é" under %p as %p', (header, text) => {
-    expect(decodeBody(E_ACUTE_UTF8, header)).toBe(text);
+    ['no charset, UTF-8 bytes', 'application/json', utf8(names), names],
+    ['no charset, Latin-1 bytes', 'application/json', latin1('"José Núñez"'), '"José Núñez"'],
+    ['no header, UTF-8 bytes', null, utf8(names), names],
+    ['no header, Latin-1 bytes', null, latin1('"Zoë"'), '"Zoë"'],
+    [
+      'a name outside the table, UTF-8 bytes',
+      'application/json; charset=utf8',
+      E_ACUTE_UTF8,
+      '"é"',
+    ],
+    ['a name outside the table, Latin-1 bytes', 'text/plain; charset=cp1252', latin1('é'), 'é'],
+    ['declared ISO-8859-1, UTF-8 bytes', 'application/json; charset=latin1', E_ACUTE_UTF8, '"Ã©"'],
+    ['declared UTF-8', 'application/json; charset=utf-8', utf8(names), names],
+    ['declared UTF-8 in capitals', 'application/json; charset=UTF-8', E_ACUTE_UTF8, '"é"'],
+    ['declared US-ASCII, ASCII bytes', 'application/json; charset=us-ascii', utf8('{}'), '{}'],
+  ])('decodes %s', (_case, header, body, text) => {
+    expect(decodeBody(body, header)).toBe(text);
+  });
+
+  it('keeps a declared UTF-8 strict, where a body that names no charset falls back to Latin-1', () => {
+    const malformed = bytes(0x22, 0xc3, 0x28, 0x22);
+    expect(
+      failureOf(() => decodeBody(malformed, 'application/json; charset=utf-8'), BodyFormatError)
+        .description,
+    ).toBe(
+      'The directory service sent a body that is not valid UTF-8, as its Content-Type says it is (byte 0xC3 at position 1 starts a malformed sequence).',
+    );
+    expect(decodeBody(malformed, 'application/json')).toBe('"Ã("');
   });
 
   it('maps each byte to one character under ISO-8859-1, 0x80 to 0x9F included', () => {

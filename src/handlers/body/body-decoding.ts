@@ -117,17 +117,17 @@ function mediaTypeParameters(header: string): Parameter[] {
 }
 
 /**
- * The charset a Content-Type header names: ISO-8859-1 without the header, without a charset
- * parameter, or for a name not in the table. Raises a `BodyFormatError` for a malformed header.
- * A repeated charset parameter counts by its first occurrence.
+ * The charset a Content-Type header names from the table, or undefined when it names none: no
+ * header, no charset parameter, or a name not in the table. Raises a `BodyFormatError` for a
+ * malformed header. A repeated charset parameter counts by its first occurrence.
  */
-export function charsetOf(contentType: string | null): Charset {
-  if (contentType === null) return 'ISO-8859-1';
+export function charsetOf(contentType: string | null): Charset | undefined {
+  if (contentType === null) return undefined;
   const charset = mediaTypeParameters(contentType).find(
     (parameter) => parameter.name.toLowerCase() === 'charset',
   );
-  if (charset === undefined) return 'ISO-8859-1';
-  return CHARSET_NAMES.get(charset.value.toLowerCase()) ?? 'ISO-8859-1';
+  if (charset === undefined) return undefined;
+  return CHARSET_NAMES.get(charset.value.toLowerCase());
 }
 
 let strictUtf8: TextDecoder | undefined;
@@ -225,7 +225,24 @@ function decodeLatin1(bytes: Uint8Array): string {
   return utf8Decoder(false).decode(utf8);
 }
 
-/** Decodes a body by the charset its Content-Type names, strictly. */
+/** UTF-8 when the bytes are well formed, else null; a failed attempt costs no more than a decode. */
+function tryUtf8(bytes: Uint8Array): string | null {
+  try {
+    return utf8Decoder(true).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Decodes a body by the charset its Content-Type names, strictly. A body that names none is read
+ * as UTF-8 if it is well-formed UTF-8, and as ISO-8859-1 otherwise. application/json has no
+ * charset parameter at all and JSON between systems is UTF-8 (RFC 8259), so a service that
+ * follows the JSON standard sends none; reading such a body as ISO-8859-1 turned every name with
+ * an accent or in another script into mojibake ("JosÃ© NÃºÃ±ez"), and saving the contact stored
+ * it. Latin-1 stays the fallback, for a service that really sends Latin-1 bytes without saying
+ * so. A charset the table names is obeyed exactly, whatever the bytes.
+ */
 export function decodeBody(body: Uint8Array, contentType: string | null): string {
   switch (charsetOf(contentType)) {
     case 'UTF-8':
@@ -234,5 +251,7 @@ export function decodeBody(body: Uint8Array, contentType: string | null): string
       return decodeAscii(body);
     case 'ISO-8859-1':
       return decodeLatin1(body);
+    case undefined:
+      return tryUtf8(body) ?? decodeLatin1(body);
   }
 }
