@@ -10,17 +10,19 @@ const screens = (displayName, preset, setupFiles, more = {}) => ({
   testMatch: ['<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ignored,
   setupFilesAfterEnv: setupFiles,
+  clearMocks: true,
   ...more,
 });
 
 module.exports = {
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
-  clearMocks: true,
   reporters: ['default', '<rootDir>/scripts/jest-skipped-reporter.js'],
   projects: [
     {
       displayName: 'logic',
       testEnvironment: 'node',
+      // Project options: a `clearMocks` beside `projects` would reach no project.
+      clearMocks: true,
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
