@@ -1,26 +1,40 @@
-// Two projects: plain logic runs under Node (real sockets, real fetch), screens run on the
-// jest-expo preset. The file extension decides: `*.test.ts` is logic, `*.test.tsx` is a screen.
+// Plain logic runs under Node (real sockets, real fetch); screens and components run once per
+// platform, each on jest-expo's preset for it: its module resolution (`.ios` / `.android` /
+// `.native` / `.web` files), its `Platform.OS` and, on the web, react-native-web in jsdom.
+// The file extension decides: `*.test.ts` is logic, `*.test.tsx` runs on iOS, Android and the web.
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];
+
+const screens = (displayName, preset, setupFiles, more = {}) => ({
+  displayName,
+  preset,
+  testMatch: ['<rootDir>/**/*.test.tsx'],
+  testPathIgnorePatterns: ignored,
+  setupFilesAfterEnv: setupFiles,
+  clearMocks: true,
+  ...more,
+});
 
 module.exports = {
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
-  clearMocks: true,
+  reporters: ['default', '<rootDir>/scripts/jest-skipped-reporter.js'],
   projects: [
     {
       displayName: 'logic',
       testEnvironment: 'node',
+      // Project options: a `clearMocks` beside `projects` would reach no project.
+      clearMocks: true,
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // The Expo preset routes EXPO_PUBLIC_* reads through this small ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
-    {
-      displayName: 'screens',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: ignored,
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
-    },
+    screens('ios', 'jest-expo/ios', ['<rootDir>/jest.setup.tsx']),
+    screens('android', 'jest-expo/android', ['<rootDir>/jest.setup.tsx']),
+    screens('web', 'jest-expo/web', ['<rootDir>/jest.setup.tsx', '<rootDir>/jest.setup.web.tsx'], {
+      // The preset sends untransformed packages (FlashList's build) to React Native itself, as
+      // its first mapping also matches the bare name; Metro gives them react-native-web.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+    }),
   ],
 };

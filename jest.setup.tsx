@@ -20,23 +20,31 @@ jest.mock(
 );
 
 // expo-contacts builds its Contact class on the native module when imported, and the stock
-// mock has none. Permission is not granted unless a test says so.
+// mock has none. Shaped as the installed module declares it: `requestPermissionsAsync()`
+// answers a ContactsPermissionResponse, `Contact.create(record)` a new Contact. Permission is
+// not granted unless a test says so.
 jest.mock('expo-contacts', () => {
+  type MockContactsModule = typeof import('expo-contacts');
+  type MockPermission = Awaited<ReturnType<MockContactsModule['requestPermissionsAsync']>>;
   class Contact {
     readonly id: string;
     constructor(id: string) {
       this.id = id;
     }
-    static create: jest.Mock = jest.fn(async () => new Contact('mock-contact'));
+    static create = jest.fn(
+      async (_record: Parameters<MockContactsModule['Contact']['create']>[0]) =>
+        new Contact('mock-contact'),
+    );
   }
+  const undetermined = {
+    status: 'undetermined',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  } as MockPermission;
   return {
     Contact,
-    requestPermissionsAsync: jest.fn(async () => ({
-      status: 'undetermined',
-      granted: false,
-      canAskAgain: true,
-      expires: 'never',
-    })),
+    requestPermissionsAsync: jest.fn(async (): Promise<MockPermission> => undetermined),
   };
 });
 

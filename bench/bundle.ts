@@ -1,11 +1,12 @@
-// Bundle sizes: the web export's JavaScript (gzip level 9) against its budget, the Android
-// bundle, the packages that weigh most in the web bundle, and the fonts that ship.
+// Bundle sizes: the web export's JavaScript (gzip level 9) against its budget, the Android and
+// iOS bundles, the packages that weigh most in the web bundle, and the fonts that ship.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportApp } from '../scripts/export-app';
+import { nativeBundleSizes, NativePlatforms } from '../scripts/export-native';
 import { atMost, type Figure, reported, round, runStandalone } from './figures';
 import { BenchPorts, Timeouts } from './harness';
 import { codeByPackage, readSourceMap } from './source-map-sizes';
@@ -79,18 +80,8 @@ async function webPackages(dir: string): Promise<{ top: Figure[]; glyphMaps: num
   return { top, glyphMaps };
 }
 
-async function androidBundle(dir: string): Promise<number> {
-  const bundles = (await filesUnder(dir)).filter(
-    (file) => file.includes(join('js', 'android')) && /\.(hbc|js)$/.test(file),
-  );
-  if (bundles.length === 0) throw new Error('the Android export holds no bundle');
-  let bytes = 0;
-  for (const file of bundles) bytes += (await readFile(file)).byteLength;
-  return bytes;
-}
-
 /**
- * `webDir` is the export the browser benchmarks load; the package sizes and the Android bundle
+ * `webDir` is the export the browser benchmarks load; the package sizes and the native bundles
  * come from exports of their own, made here.
  */
 export async function runBundleBench(webDir: string, directoryUrl: string): Promise<Figure[]> {
@@ -99,16 +90,17 @@ export async function runBundleBench(webDir: string, directoryUrl: string): Prom
   const scratch = await mkdtemp(join(tmpdir(), 'telvora-bench-bundle-'));
   try {
     const mapped = join(scratch, 'web');
-    const android = join(scratch, 'android');
+    const native = join(scratch, 'native');
     const common = { directoryUrl, quiet: true, timeoutMs: Timeouts.export } as const;
     await exportApp({ ...common, platform: 'web', outputDir: mapped, sourceMaps: true });
     const packages = await webPackages(mapped);
-    await exportApp({ ...common, platform: 'android', outputDir: android });
-    const androidBytes = await androidBundle(android);
+    await exportApp({ ...common, platform: NativePlatforms, outputDir: native });
+    const nativeBytes = await nativeBundleSizes(native);
     return [
       atMost('bundle: web JavaScript (kB, gzip -9)', kB(web.gzip), WEB_JS_BUDGET_KB, ' kB'),
       reported('bundle: web JavaScript (kB, minified)', kB(web.raw)),
-      reported('bundle: Android bundle (kB, Hermes bytecode)', kB(androidBytes)),
+      reported('bundle: Android bundle (kB, Hermes bytecode)', kB(nativeBytes.android)),
+      reported('bundle: iOS bundle (kB, Hermes bytecode)', kB(nativeBytes.ios)),
       ...packages.top,
       // The app names its own dozen glyphs, so no icon set's whole glyph map ships.
       exactly('bundle: whole icon glyph maps in the web bundle', packages.glyphMaps, 0),

@@ -5,11 +5,13 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { LocalDirectory } from '../src/config/local-directory';
+import { parseSettings } from '../src/config/settings';
 
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
 export type ExportOptions = Readonly<{
-  platform: ExportPlatform;
+  /** One platform, or several exported by one Metro run. */
+  platform: ExportPlatform | readonly ExportPlatform[];
   /** Relative to the project root, or absolute. */
   outputDir: string;
   /** The directory service the app talks to; credentials are the local directory's. */
@@ -24,18 +26,28 @@ export type ExportOptions = Readonly<{
 
 export const projectRoot = join(import.meta.dirname, '..');
 
-export function exportApp(options: ExportOptions): Promise<void> {
-  const args = ['export', '--platform', options.platform, '--output-dir', options.outputDir];
+export async function exportApp(options: ExportOptions): Promise<void> {
+  const platforms = typeof options.platform === 'string' ? [options.platform] : options.platform;
+  const what = `expo export --platform ${platforms.join(' --platform ')}`;
+  const settings = {
+    EXPO_PUBLIC_DIRECTORY_BASE_URL: options.directoryUrl,
+    EXPO_PUBLIC_DIRECTORY_API_USER: LocalDirectory.apiUser,
+    EXPO_PUBLIC_DIRECTORY_API_PASSWORD: LocalDirectory.apiPassword,
+  };
+  // The app's own check of what is baked in: a build that would stop on its settings screen
+  // fails here, before Metro runs.
+  parseSettings({
+    baseUrl: settings.EXPO_PUBLIC_DIRECTORY_BASE_URL,
+    apiUser: settings.EXPO_PUBLIC_DIRECTORY_API_USER,
+    apiPassword: settings.EXPO_PUBLIC_DIRECTORY_API_PASSWORD,
+  });
+  const args = ['export', '--output-dir', options.outputDir];
+  for (const platform of platforms) args.push('--platform', platform);
   if (options.sourceMaps === true) args.push('--source-maps');
   const child = spawn(join(projectRoot, 'node_modules', '.bin', 'expo'), args, {
     cwd: projectRoot,
     stdio: options.quiet === true ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_DIRECTORY_BASE_URL: options.directoryUrl,
-      EXPO_PUBLIC_DIRECTORY_API_USER: LocalDirectory.apiUser,
-      EXPO_PUBLIC_DIRECTORY_API_PASSWORD: LocalDirectory.apiPassword,
-    },
+    env: { ...process.env, ...settings },
   });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -45,7 +57,7 @@ export function exportApp(options: ExportOptions): Promise<void> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       child.kill('SIGTERM');
-      reject(new Error(`expo export --platform ${options.platform} took over ${timeoutMs} ms`));
+      reject(new Error(`${what} took over ${timeoutMs} ms`));
     }, timeoutMs);
     child.once('error', (error) => {
       clearTimeout(timer);
@@ -55,7 +67,7 @@ export function exportApp(options: ExportOptions): Promise<void> {
       clearTimeout(timer);
       if (code === 0) return resolve();
       if (output !== '') process.stderr.write(output);
-      reject(new Error(`expo export --platform ${options.platform} failed (${code ?? signal})`));
+      reject(new Error(`${what} failed (${code ?? signal})`));
     });
   });
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { AppColors } from '../styles/app-txt';
+import { describeOn } from '../test-support/platforms';
 import { NoticeMotionMs, NoticeProvider, Notices, useNotices, type Notice } from './notices';
 
 /** A screen that asks for one notice per press, and can be closed while its banner shows. */
@@ -112,17 +113,29 @@ describe('the notice queue', () => {
     advance(4000 + NoticeMotionMs);
     expect(banners()).toHaveLength(0);
   });
+});
 
-  test('each banner is announced to screen readers as it comes on show', () => {
+// Each platform's own way to have a banner read out.
+describeOn(['ios'], 'VoiceOver has no live regions', 'banners on iOS', () => {
+  test('each banner is announced as it comes on show', () => {
     render(<App notices={[Notices.favourite]} />);
     ask();
     ask();
-    expect(banners()[0]).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
     advance(5000 + NoticeMotionMs);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(2);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith(
       Notices.favourite.text,
     );
+  });
+});
+
+describeOn(['android'], 'TalkBack reads live regions', 'banners on Android', () => {
+  test('each banner is a polite live region and is not announced besides', () => {
+    render(<App notices={[Notices.favourite]} />);
+    ask();
+    expect(banners()[0]).toHaveProp('accessibilityLiveRegion', 'polite');
+    advance(5000 + NoticeMotionMs);
+    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
   });
 });

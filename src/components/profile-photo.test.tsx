@@ -29,16 +29,29 @@ describe('ProfilePhoto', () => {
     expect(photo()).toHaveProp('cachePolicy', 'memory-disk');
   });
 
-  test('shows a spinner while loading, and fades it out once the photo has arrived', async () => {
+  test('shows a spinner while loading, after a short delay', async () => {
     await showPhoto();
-    advance(SpinnerDelayMs);
-    expect(spinner()).toBeOnTheScreen();
-    load('disk');
-    expect(spinner()).toBeOnTheScreen();
-    advance(SpinnerFadeOutMs);
+    advance(SpinnerDelayMs - 1);
     expect(spinner()).toBeNull();
-    expect(failed()).toBeNull();
+    advance(1);
+    expect(spinner()).toBeOnTheScreen();
   });
+
+  // After a restart the phone's image cache answers from disk, asynchronously: unlike a photo
+  // from memory, it fades in under the spinner instead of appearing at once.
+  test.each(['disk', 'none'] as const)(
+    'fades in a photo that came from %s while the spinner fades out',
+    async (cacheType) => {
+      await showPhoto();
+      advance(SpinnerDelayMs);
+      load(cacheType);
+      expect(screen.getByTestId('profile-photo-frame')).toHaveStyle({ opacity: 0 });
+      expect(spinner()).toBeOnTheScreen();
+      advance(SpinnerFadeOutMs);
+      expect(spinner()).toBeNull();
+      expect(failed()).toBeNull();
+    },
+  );
 
   test('shows a photo from memory at once, without the spinner', async () => {
     await showPhoto();

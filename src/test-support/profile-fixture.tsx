@@ -2,26 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { NoticeMotionMs } from '../components/notices';
-import type { PersonMap } from '../config/route-args';
 import type { AddressBook, ContactRecord } from '../platform/address-book';
 import type { LinkOpener } from '../platform/link-opener';
 import { AppColors } from '../styles/app-txt';
+import { person } from './person-map';
+import { testPlatform } from './platforms';
 import { deferred, renderRoute, type Deferred } from './render-route';
 
 // A profile over a stand-in member list, with fakes of the link opener and address book whose
 // every call waits until the test answers it; and what a test reads of the notice banners.
 
-export const person: PersonMap = {
-  name: 'Nguyen Thi Huong',
-  designation: 'Associate Professor and Head of the Condensed Matter Group',
-  proPic: 'https://directory.novut.test/photos/huong.jpg',
-  dept: 'Department of Physics',
-  workstation: 'Science Building, Room 204',
-  mobile: '017 1234 5678',
-  ip_phn: '4021',
-  mail: 'huong@novut.test',
-  personal_mail: 'huong.nguyen@mail.test',
-};
+export { person };
 
 // Every call waits until the test answers it.
 type Call<A, T> = { argument: A; answer: Deferred<T> };
@@ -75,6 +66,16 @@ export async function openProfile(params: object = person) {
   return { app, links, contacts };
 }
 
+/** The profile on the platform's own link opener and address book, over their module mocks. */
+export async function openProfileOnPlatform(params: object = person) {
+  const app = renderRoute('/profile', params, {
+    below: [{ name: '/list_members' }],
+    screens: { '/list_members': Members },
+  });
+  await act(async () => undefined);
+  return app;
+}
+
 export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 export const goBack = () => press('Back');
 export const banners = () => screen.queryAllByRole('alert');
@@ -97,20 +98,25 @@ export const favourite: Banner = {
   ms: 5000,
 };
 
-// Each banner is announced once when it comes on show, which tells two equal banners apart.
 const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls;
 
-/** The banner on show now is this one, alone, and it leaves when its time is up. */
+/**
+ * The banner on show now is this one, alone, and it leaves when its time is up. iOS announces
+ * it as it comes on show; Android reads it out from its live region, unasked.
+ */
 export function expectBannerFor({ text, colour, ms }: Banner) {
   const count = announced().length;
+  const shown = banners()[0];
   expect(bannerText()).toEqual([text]);
-  expect(banners()[0]).toHaveStyle({ backgroundColor: colour });
-  expect(announced().at(-1)).toEqual([text]);
+  expect(shown).toHaveStyle({ backgroundColor: colour });
+  if (testPlatform === 'ios') expect(announced().at(-1)).toEqual([text]);
+  else expect(shown).toHaveProp('accessibilityLiveRegion', 'polite');
   advance(ms - 1);
-  expect(bannerText()).toEqual([text]);
+  expect(banners()[0]).toBe(shown);
   expect(announced()).toHaveLength(count);
   advance(1 + NoticeMotionMs);
-  expect(banners().length === 0 || announced().length === count + 1).toBe(true);
+  // Gone, or followed by the next banner of the queue, even one with the same text.
+  expect(banners()[0]).not.toBe(shown);
 }
 
 /** Fake timers for the banners' clock, and a fresh record of what was announced. */
