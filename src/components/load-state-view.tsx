@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppTexts } from '../config/texts';
 import { describeError } from '../handlers/describe-error';
 import { AppColors, ThemeText } from '../styles/app-txt';
+import { ColumnStyle } from '../styles/layout';
 import type { FetchState } from './use-build-fetch';
 
 type Props<T> = {
@@ -15,7 +16,12 @@ type Props<T> = {
 };
 
 /** One fetch in a screen's body: waiting, failed, empty, or the screen's content. */
-export function LoadStateView<T>({ state, isEmpty, emptyText, children }: Props<T>) {
+export function LoadStateView<T>(props: Props<T>) {
+  // On wide windows the body keeps to the centred column.
+  return <View style={styles.column}>{stateView(props)}</View>;
+}
+
+function stateView<T>({ state, isEmpty, emptyText, children }: Props<T>) {
   switch (state.kind) {
     case 'waiting':
       return (
@@ -49,6 +55,7 @@ export function LoadStateView<T>({ state, isEmpty, emptyText, children }: Props<
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1, ...ColumnStyle },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   spinner: { width: 75, height: 75, transform: [{ scale: 75 / 36 }] },
   gap: { marginTop: 12 },

@@ -15,6 +15,7 @@ import {
 } from '../config/route-args';
 import { AppTexts } from '../config/texts';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
+import { ColumnStyle } from '../styles/layout';
 
 type Row = Readonly<{ key: PersonKey; label: string; icon: ContactIcon }>;
 
@@ -112,7 +113,7 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  column: { alignItems: 'center' },
+  column: { ...ColumnStyle, alignItems: 'center' },
   gap: { height: 16 },
   heading: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 16 },
   name: {
