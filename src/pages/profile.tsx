@@ -85,10 +85,16 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
         <View style={styles.gap} />
         {/* A new address is a new photo: start again from the spinner. */}
-        <ProfilePhoto key={person.proPic} address={person.proPic} />
+        <ProfilePhoto
+          key={person.proPic}
+          address={person.proPic}
+          label={AppTexts.profile.photoOf(person.name)}
+        />
         <View style={styles.gap} />
         <View style={styles.heading}>
-          <Text style={styles.name}>{person.name}</Text>
+          <Text accessibilityRole="header" style={styles.name}>
+            {person.name}
+          </Text>
           <Text style={styles.designation}>{person.designation}</Text>
           <Text style={styles.unit}>{person.dept}</Text>
         </View>
