@@ -1,4 +1,5 @@
-// Takes the README's pictures: the web export against the sample data, in Chromium at phone size.
+// Takes the README's pictures: the web export against the sample data, in Chromium at phone
+// size and on a wide window.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -72,6 +73,23 @@ async function main(): Promise<void> {
     await officers.evaluate((label) => label.scrollIntoView({ block: 'center' }));
     await page.waitForTimeout(8_000); // let the banner leave
     await shot(page, 'list-members');
+    await page.close();
+
+    // The same app on a wide window: more tiles a row, the other screens in a centred column.
+    const wide = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await wide.goto(`${e2eWebUrl}/dashboard`);
+    await wide.getByRole('heading', { name: 'NOVUT - Telvora' }).waitFor({ timeout: 5000 });
+    await shot(wide, 'wide-dashboard');
+    await wide.getByRole('button', { name: 'Departments' }).click();
+    await wide.getByRole('button', { name: unit.desc }).click();
+    await wide.getByRole('button', { name: /^Zoë Müller-Łukasiewicz/ }).waitFor();
+    await shot(wide, 'wide-list-members');
+    await wide.getByRole('button', { name: /^Zoë Müller-Łukasiewicz/ }).click();
+    await wide.getByRole('heading', { name: 'NOVUT - Vunt' }).waitFor();
+    await wide.waitForFunction(() =>
+      Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0),
+    );
+    await shot(wide, 'wide-profile');
   } finally {
     await browser.close();
     await directory.close();
