@@ -12,7 +12,8 @@ const config: ExpoConfig = {
   name: 'Telvora',
   slug: 'telvora',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Any orientation: the layout follows the window's width (src/styles/layout.ts).
+  orientation: 'default',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: navy,
@@ -28,6 +29,7 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/favicon.png',
     backgroundColor: navy,
+    themeColor: navy,
     name: 'Telvora',
     shortName: 'Telvora',
     lang: 'en-US',

@@ -15,8 +15,21 @@ import { makeBenchmarkDirectory } from '../server/large-data';
 import { AppTexts } from '../src/config/texts';
 
 // Apart from `npm start` (8787, 8081) and the browser tests (8796, 8797). The directory port is
-// fixed because the export has the directory address built in.
-export const BenchPorts = Object.freeze({ web: 8896, directory: 8897 });
+// fixed because the export has the directory address built in; BENCH_WEB_PORT and
+// BENCH_DIRECTORY_PORT move both, so that two checkouts can measure side by side.
+function benchPort(variable: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${variable} must be a port number from 1 to 65535.`);
+  }
+  return port;
+}
+
+export const BenchPorts = Object.freeze({
+  web: benchPort('BENCH_WEB_PORT', process.env.BENCH_WEB_PORT, 8896),
+  directory: benchPort('BENCH_DIRECTORY_PORT', process.env.BENCH_DIRECTORY_PORT, 8897),
+});
 
 /** A phone-sized window, as the browser tests use. */
 export const PhoneViewport = Object.freeze({ width: 390, height: 844 });

@@ -23,11 +23,15 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  directory: async ({ directoryServer }, provide) => {
-    directoryServer.clearRoutes();
-    directoryServer.clearRequests();
-    await provide(directoryServer);
-  },
+  // Automatic, so that a test that never names the service still has it, clean.
+  directory: [
+    async ({ directoryServer }, provide) => {
+      directoryServer.clearRoutes();
+      directoryServer.clearRequests();
+      await provide(directoryServer);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

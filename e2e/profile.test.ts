@@ -32,7 +32,8 @@ test('a profile shows the person and loads the photo without the directory crede
     // The member list stays in the page under the profile; the profile is drawn last.
     await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
   }
-  await expect(page.getByRole('img', { name: 'Profile photo' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Photo of Zoë Müller-Łukasiewicz' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zoë Müller-Łukasiewicz' })).toBeVisible();
   const photo = directory.requests.find((request) => request.path.startsWith('/photos/'));
   expect(photo?.headers).not.toHaveProperty('apiusr');
   expect(photo?.headers).not.toHaveProperty('passwd');

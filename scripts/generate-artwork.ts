@@ -7,11 +7,13 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
 
+import { webManifest } from './web-manifest';
+
 type Artwork = {
   source: string;
   output: string;
   size: number;
-  // JPEG has no alpha channel, so JPEG outputs are flattened onto this colour.
+  // Drawn under the artwork: JPEG has no alpha channel, and a maskable icon must be full-bleed.
   background?: string;
 };
 
@@ -31,6 +33,16 @@ const ARTWORK: readonly Artwork[] = [
   { source: 'icon.svg', output: 'assets/images/icon.png', size: 1024 },
   { source: 'adaptive-icon.svg', output: 'assets/images/adaptive-icon.png', size: 1024 },
   { source: 'favicon.svg', output: 'assets/images/favicon.png', size: 48 },
+  // The web app manifest's icons and the home-screen icon of iOS (public/ is served as is).
+  { source: 'icon.svg', output: 'public/icons/icon-192.png', size: 192 },
+  { source: 'icon.svg', output: 'public/icons/icon-512.png', size: 512 },
+  { source: 'icon.svg', output: 'public/icons/apple-touch-icon.png', size: 180 },
+  {
+    source: 'adaptive-icon.svg',
+    output: 'public/icons/maskable-512.png',
+    size: 512,
+    background: NAVY,
+  },
   {
     source: 'administration.svg',
     output: 'assets/icons/icons8-administration-100.png',
@@ -109,6 +121,9 @@ function main(): void {
     const kb = (data.length / 1024).toFixed(1);
     console.log(`${written ? 'wrote    ' : 'unchanged'} ${artwork.output} (${kb} KB)`);
   }
+  const manifest = Buffer.from(`${JSON.stringify(webManifest(), null, 2)}\n`);
+  const written = writeIfChanged(path.join(ROOT, 'public/manifest.webmanifest'), manifest);
+  console.log(`${written ? 'wrote    ' : 'unchanged'} public/manifest.webmanifest`);
 }
 
 main();

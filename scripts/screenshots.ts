@@ -1,4 +1,5 @@
-// Takes the README's pictures: the web export against the sample data, in Chromium at phone size.
+// Takes the README's pictures: the web export against the sample data, in Chromium at phone
+// size and on a wide window.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -80,6 +81,23 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: SampleUnits.noCharset.desc }).click();
     await page.getByText(InternationalNames.latin, { exact: true }).waitFor();
     await shot(page, 'international-names');
+    await page.close();
+
+    // The same app on a wide window: more tiles a row, the other screens in a centred column.
+    const wide = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await wide.goto(`${e2eWebUrl}/dashboard`);
+    await wide.getByRole('heading', { name: 'NOVUT - Telvora' }).waitFor({ timeout: 5000 });
+    await shot(wide, 'wide-dashboard');
+    await wide.getByRole('button', { name: 'Departments' }).click();
+    await wide.getByRole('button', { name: unit.desc }).click();
+    await wide.getByRole('button', { name: /^Zoë Müller-Łukasiewicz/ }).waitFor();
+    await shot(wide, 'wide-list-members');
+    await wide.getByRole('button', { name: /^Zoë Müller-Łukasiewicz/ }).click();
+    await wide.getByRole('heading', { name: 'NOVUT - Vunt' }).waitFor();
+    await wide.waitForFunction(() =>
+      Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0),
+    );
+    await shot(wide, 'wide-profile');
   } finally {
     await browser.close();
     await directory.close();

@@ -7,8 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './app-navigator';
 import { SettingsErrorView } from './components/settings-error-view';
 import { getSettings, SettingsError } from './config/settings';
+import { installFocusRing } from './platform/focus-ring';
 import { AppFonts } from './styles/app-fonts';
 import { AppColors } from './styles/app-txt';
+
+installFocusRing();
 
 function checkSettings(): SettingsError | undefined {
   try {

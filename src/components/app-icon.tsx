@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
 // The glyphs the app draws, as code points of the MaterialIcons font. Naming only these keeps
 // the set's whole glyph map (over two thousand names) out of the bundle.
@@ -19,9 +20,25 @@ const glyphs = {
 
 export type AppIconName = keyof typeof glyphs;
 
-/** An icon of the MaterialIcons font, by its glyph name. */
-export const AppIcon = createIconSet(
+const IconFont = createIconSet(
   glyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
+
+/**
+ * An icon of the MaterialIcons font, by its glyph name. Its glyph is a private-use character,
+ * so assistive technology never sees it, unless the icon is given a label of its own.
+ */
+export function AppIcon(props: ComponentProps<typeof IconFont>) {
+  if (props.accessibilityLabel !== undefined) return <IconFont {...props} />;
+  return (
+    <IconFont
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      {...props}
+    />
+  );
+}

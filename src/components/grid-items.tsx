@@ -11,17 +11,22 @@ type Props = {
   iconPath: AssetPath;
   title: string;
   categoryKey: string;
+  /** A fixed side on wide windows; otherwise the tile shares its row's width. */
+  size?: number;
   onOpen: (title: string, categoryKey: string) => void;
 };
 
 /** One category tile (one instance is one tile): its icon and title; the whole tile opens it. */
-export function GridItems({ iconPath, title, categoryKey, onOpen }: Props) {
+export function GridItems({ iconPath, title, categoryKey, size, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onOpen(title, categoryKey)}
-      style={styles.tile}
+      style={[
+        styles.tile,
+        size !== undefined && { flexGrow: 0, flexShrink: 0, flexBasis: size, width: size },
+      ]}
     >
       <Image source={AppAssets[iconPath]} style={styles.icon} contentFit="contain" />
       <Text style={styles.title}>{title}</Text>

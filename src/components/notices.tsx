@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTexts } from '../config/texts';
 import { NativeDriver } from '../platform/animation';
 import { AppColors, fontOf, ThemeText } from '../styles/app-txt';
+import { columnInset, useWindowWidth } from '../styles/layout';
 
 /** One banner: its text, its background and how long it stays on show. */
 export type Notice = Readonly<{ text: string; background: string; durationMs: number }>;
@@ -95,6 +96,7 @@ type BannerProps = { entry: Entry; onFinished: (id: number) => void };
 
 function NoticeBanner({ entry, onFinished }: BannerProps) {
   const insets = useSafeAreaInsets();
+  const side = columnInset(useWindowWidth());
   const [shown] = useState(() => new Animated.Value(0));
   const { id, notice } = entry;
 
@@ -129,6 +131,8 @@ function NoticeBanner({ entry, onFinished }: BannerProps) {
         styles.banner,
         {
           backgroundColor: notice.background,
+          left: side,
+          right: side,
           paddingBottom: 14 + insets.bottom,
           opacity: shown,
           transform: [{ translateY: offset }],
@@ -144,8 +148,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   banner: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     bottom: 0,
     paddingHorizontal: 16,
     paddingTop: 14,

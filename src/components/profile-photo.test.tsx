@@ -14,7 +14,7 @@ const load = (cacheType: 'none' | 'disk' | 'memory') =>
   });
 
 async function showPhoto(at: string = address) {
-  render(<ProfilePhoto address={at} />);
+  render(<ProfilePhoto address={at} label="Profile photo" />);
   // The icon font loads asynchronously; let the icons take it before the test goes on.
   await act(async () => undefined);
 }

@@ -23,7 +23,7 @@ const WebAddress = /^https?:\/\/[^\s/?#]+/i;
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /** A person's photo in a circle, with a spinner while it loads and an error icon if it fails. */
-export function ProfilePhoto({ address }: { address: string }) {
+export function ProfilePhoto({ address, label }: { address: string; label: string }) {
   const [phase, setPhase] = useState<Phase>(() =>
     WebAddress.test(address) ? 'loading' : 'failed',
   );
@@ -86,7 +86,7 @@ export function ProfilePhoto({ address }: { address: string }) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessible
-          accessibilityLabel={AppTexts.profile.photo}
+          accessibilityLabel={label}
           onLoad={onLoad}
           onError={() => setPhase('failed')}
         />

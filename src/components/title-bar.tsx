@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTexts } from '../config/texts';
 import { AppColors, StandardIconSize, ThemeText } from '../styles/app-txt';
+import { ColumnStyle } from '../styles/layout';
 import { DirectoryText } from './directory-text';
 
 type Props = {
@@ -19,16 +20,29 @@ type Props = {
   actions?: ReactNode;
   /** Colour of the back arrow and of the action icons. */
   iconColor?: string;
+  /**
+   * Lay the content out across the whole window, as the dashboard's grid is; otherwise it lines
+   * up with the centred column of wide windows.
+   */
+  spanning?: boolean;
 };
 
 export const TitleBarHeight = 56;
 
 /** The bar at the top of every screen but the splash, on the theme background. */
-export function TitleBar({ title, titleStyle, leading, onBack, actions, iconColor }: Props) {
+export function TitleBar({
+  title,
+  titleStyle,
+  leading,
+  onBack,
+  actions,
+  iconColor,
+  spanning = false,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
+      <View style={[styles.row, !spanning && ColumnStyle]}>
         {onBack !== undefined && (
           <IconButton
             icon="arrow-back"

@@ -64,7 +64,8 @@ export const AppTexts = Object.freeze({
     sendText: 'Send a text message',
     saveContact: 'Save to contacts',
     favourite: 'Add to favourites',
-    photo: 'Profile photo',
+    /** The photo's label names the person it shows. */
+    photoOf: (name: string) => `Photo of ${name}`,
     photoLoading: 'Loading photo',
     photoFailed: 'Photo not available',
     // Download name of the web's contact card when the person's name gives none.

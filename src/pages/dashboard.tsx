@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,15 +10,20 @@ import { AppTexts } from '../config/texts';
 import { GridItems } from '../components/grid-items';
 import { TitleBar } from '../components/title-bar';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
+import { gridShape, useWindowWidth, WideLayout } from '../styles/layout';
 
-const rows = Array.from({ length: Math.ceil(DashboardCategories.length / 2) }, (_, row) =>
-  DashboardCategories.slice(row * 2, row * 2 + 2),
-);
+function rowsOf(columns: number) {
+  return Array.from({ length: Math.ceil(DashboardCategories.length / columns) }, (_, row) =>
+    DashboardCategories.slice(row * columns, row * columns + columns),
+  );
+}
 
 /** The home screen: the logo and title, and a grid of the ten categories. */
 export function Dashboard() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const { columns, tileSize } = gridShape(useWindowWidth() - insets.left - insets.right);
+  const rows = useMemo(() => rowsOf(columns), [columns]);
 
   const open = (title: string, categoryKey: string) =>
     navigation.push(RouteNames.listing, categoryArguments(title, categoryKey));
@@ -27,6 +33,7 @@ export function Dashboard() {
       <TitleBar
         title={AppTexts.dashboardTitle}
         titleStyle={styles.title}
+        spanning
         leading={
           <Image
             source={AppAssets['assets/images/novut-hd.png']}
@@ -37,11 +44,20 @@ export function Dashboard() {
           />
         }
       />
-      <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: 10 + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.grid,
+          {
+            paddingBottom: WideLayout.gridGap + insets.bottom,
+            paddingLeft: WideLayout.gridGap + insets.left,
+            paddingRight: WideLayout.gridGap + insets.right,
+          },
+        ]}
+      >
         {rows.map((row) => (
           <View key={row[0]?.categoryKey} style={styles.row}>
             {row.map((category) => (
-              <GridItems key={category.categoryKey} {...category} onOpen={open} />
+              <GridItems key={category.categoryKey} {...category} size={tileSize} onOpen={open} />
             ))}
           </View>
         ))}
@@ -54,6 +70,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   title: whiteText(AppText.header3.fontSize, AppText.header1.fontWeight),
   logo: { width: 40, height: 40, marginBottom: 5, marginLeft: 12 },
-  grid: { padding: 10, gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  grid: { padding: WideLayout.gridGap, gap: WideLayout.gridGap },
+  row: { flexDirection: 'row', gap: WideLayout.gridGap },
 });

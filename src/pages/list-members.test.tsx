@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { IndividualGroup } from '../data/group';
 import { ApiFetcher } from '../handlers/api-fetcher';
@@ -90,5 +91,51 @@ describe('ListMembers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(fetchIndividuals).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Loading.......!')).toBeOnTheScreen();
+  });
+});
+
+describe('ListMembers keeps the place', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ ...farida, id: 100 + i, name: `Person ${i}` }));
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  // Where the list was last put by code; a list never put anywhere stands at its top.
+  const lastPutAt = () => {
+    const target = scrollTo.mock.calls.at(-1)?.[0];
+    return typeof target === 'object' ? (target.y ?? 0) : 0;
+  };
+
+  const scrollListTo = (y: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 8000 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+
+  // Every entry measures 80 in these tests, and the list's window 844.
+  test.each([
+    ['as long as before', 100, 2000],
+    ['shorter than the place', 12, (12 + 2) * 80 - 844],
+    ['too short to scroll', 3, 0],
+  ])(
+    'coming back from a profile to a fresh list %s opens it at the place left',
+    async (_, fresh, expected) => {
+      openMembers();
+      await act(async () => answers[0]!.resolve(group(many(100), [], [])));
+      scrollListTo(2000);
+      fireEvent.press(screen.getAllByRole('button', { name: /^Person / })[0]!);
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.getByText('Loading.......!')).toBeOnTheScreen();
+      scrollTo.mockClear();
+      await act(async () => answers[2]!.resolve(group(many(fresh), [], [])));
+      expect(lastPutAt()).toBe(expected);
+    },
+  );
+
+  test('a list never scrolled opens at its top', async () => {
+    openMembers();
+    await act(async () => answers[0]!.resolve(group(many(100), [], [])));
+    expect(lastPutAt()).toBe(0);
   });
 });

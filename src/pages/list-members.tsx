@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EntryList } from '../components/entry-list';
 import { ListIndividuals } from '../components/list-individuals';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
@@ -35,6 +35,8 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   const navigation = useAppNavigation();
   const state = useBuildFetch(() => ApiFetcher.fetchIndividuals(apiItemRoutes));
   const bottomInset = useSafeAreaInsets().bottom;
+  // Kept across the screen's builds, so coming back finds the list where it was left.
+  const placeRef = useRef(0);
 
   const open = useCallback(
     (person: Individual) => navigation.push(RouteNames.profile, personMap(person)),
@@ -45,7 +47,9 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
     <View style={styles.screen}>
       <TitleBar title={titleHeader} onBack={navigation.goBack} />
       <LoadStateView state={state} isEmpty={hasNoMembers} emptyText={AppTexts.noMembers}>
-        {(group) => <GroupedList group={group} onOpen={open} bottomInset={bottomInset} />}
+        {(group) => (
+          <GroupedList group={group} onOpen={open} bottomInset={bottomInset} placeRef={placeRef} />
+        )}
       </LoadStateView>
     </View>
   );
@@ -55,12 +59,13 @@ type GroupedListProps = {
   group: IndividualGroup;
   onOpen: (person: Individual) => void;
   bottomInset: number;
+  placeRef: RefObject<number>;
 };
 
-function GroupedList({ group, onOpen, bottomInset }: GroupedListProps) {
+function GroupedList({ group, onOpen, bottomInset, placeRef }: GroupedListProps) {
   const entries = useMemo(() => composeMemberEntries(group), [group]);
   const renderEntry = useCallback(
-    ({ item }: { item: MemberEntry }) => {
+    (item: MemberEntry) => {
       switch (item.kind) {
         case 'gap':
           return <View style={styles.gap} />;
@@ -73,18 +78,23 @@ function GroupedList({ group, onOpen, bottomInset }: GroupedListProps) {
     [onOpen],
   );
   return (
-    <FlashList
+    <EntryList
       data={entries}
       renderItem={renderEntry}
-      keyExtractor={entryKey}
-      getItemType={entryKind}
-      contentContainerStyle={{ paddingBottom: bottomInset }}
+      keyOf={entryKey}
+      kindOf={entryKind}
+      estimateHeight={estimateEntry}
+      paddingBottom={bottomInset}
+      placeRef={placeRef}
     />
   );
 }
 
 const entryKey = (entry: MemberEntry) => entry.key;
 const entryKind = (entry: MemberEntry) => entry.kind;
+// A card of two one-line texts with its 12 below, a label of one line, a gap.
+const EstimatedHeights = { card: 68, label: 45, gap: 20 } as const;
+const estimateEntry = (entry: MemberEntry) => EstimatedHeights[entry.kind];
 
 function SectionLabel({ text }: { text: string }) {
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { Dept } from '../data/depts';
 import { IndividualGroup } from '../data/group';
@@ -111,4 +112,24 @@ describe('Listing', () => {
     expect(screen.getByText(/"\/listing" needs "titleHeader" as a text/)).toBeOnTheScreen();
     expect(fetchDepts).not.toHaveBeenCalled();
   });
+});
+
+test('coming back from a member list opens the fresh listing at the place left', async () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const units = Array.from({ length: 80 }, (_, i) => unit(i, `u${i}`, `Unit ${i}`));
+  openListing();
+  await act(async () => answers[0]!.resolve(units));
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1500 },
+      contentSize: { width: 390, height: 7000 },
+      layoutMeasurement: { width: 390, height: 844 },
+    },
+  });
+  fireEvent.press(screen.getAllByRole('button', { name: /^Unit / })[0]!);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByText('Loading.......!')).toBeOnTheScreen();
+  scrollTo.mockClear();
+  await act(async () => answers[2]!.resolve(units));
+  expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 1500 }));
 });

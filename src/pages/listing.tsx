@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EntryList } from '../components/entry-list';
 import { ListItem } from '../components/list-items';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
@@ -32,6 +32,8 @@ function UnitListing({ titleHeader, apiRoutes }: { titleHeader: string; apiRoute
   const navigation = useAppNavigation();
   const state = useBuildFetch(() => ApiFetcher.fetchDepts(apiRoutes));
   const bottomInset = useSafeAreaInsets().bottom;
+  // Kept across the screen's builds, so coming back finds the list where it was left.
+  const placeRef = useRef(0);
 
   const open = useCallback(
     (unit: Dept) => navigation.push(RouteNames.listMembers, unitArguments(unit)),
@@ -47,12 +49,14 @@ function UnitListing({ titleHeader, apiRoutes }: { titleHeader: string; apiRoute
         emptyText={AppTexts.noUnits}
       >
         {(units) => (
-          <FlashList
+          <EntryList
             data={units}
-            renderItem={({ item }) => <ListItem unit={item} onOpen={open} />}
-            keyExtractor={unitKey}
-            ItemSeparatorComponent={RowGap}
-            contentContainerStyle={{ paddingBottom: bottomInset }}
+            renderItem={(item) => <ListItem unit={item} onOpen={open} />}
+            keyOf={unitKey}
+            estimateHeight={estimateRow}
+            gap={RowGap}
+            paddingBottom={bottomInset}
+            placeRef={placeRef}
           />
         )}
       </LoadStateView>
@@ -63,12 +67,11 @@ function UnitListing({ titleHeader, apiRoutes }: { titleHeader: string; apiRoute
 // Two units may share a description or even a key, so the position keeps rows apart.
 const unitKey = (unit: Dept, index: number) => `${index}:${unit.dept}`;
 
-function RowGap() {
-  return <View style={styles.gap} />;
-}
+const RowGap = 12;
+// A row of one line of text, with the gap below it.
+const estimateRow = () => 70 + RowGap;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   title: whiteText(AppText.header3.fontSize, AppText.header1.fontWeight),
-  gap: { height: 12 },
 });

@@ -20,6 +20,8 @@ describe('Profile', () => {
   test('shows the person map: title bar, name, designation, unit and the five rows', async () => {
     await openProfile();
     expect(screen.getByRole('header', { name: 'NOVUT - Vunt' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: person.name })).toBeOnTheScreen();
+    expect(screen.getByLabelText(`Photo of ${person.name}`)).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Back',
       'Add to favourites',

@@ -16,6 +16,7 @@ import {
 } from '../config/route-args';
 import { AppTexts } from '../config/texts';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
+import { ColumnStyle } from '../styles/layout';
 
 type Row = Readonly<{ key: PersonKey; label: string; icon: ContactIcon }>;
 
@@ -85,10 +86,16 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
         <View style={styles.gap} />
         {/* A new address is a new photo: start again from the spinner. */}
-        <ProfilePhoto key={person.proPic} address={person.proPic} />
+        <ProfilePhoto
+          key={person.proPic}
+          address={person.proPic}
+          label={AppTexts.profile.photoOf(person.name)}
+        />
         <View style={styles.gap} />
         <View style={styles.heading}>
-          <DirectoryText style={styles.name}>{person.name}</DirectoryText>
+          <DirectoryText accessibilityRole="header" style={styles.name}>
+            {person.name}
+          </DirectoryText>
           <DirectoryText style={styles.designation}>{person.designation}</DirectoryText>
           <DirectoryText style={styles.unit}>{person.dept}</DirectoryText>
         </View>
@@ -113,7 +120,7 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  column: { alignItems: 'center' },
+  column: { ...ColumnStyle, alignItems: 'center' },
   gap: { height: 16 },
   heading: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 16 },
   name: {
