@@ -10,6 +10,13 @@ class LayoutlessResizeObserver {
 }
 globalThis.ResizeObserver ??= LayoutlessResizeObserver;
 
+// jsdom's window has no size either; react-native-web reads it from the root element. A phone's
+// window gives the lists a view to fill.
+Object.defineProperties(document.documentElement, {
+  clientWidth: { configurable: true, value: 390 },
+  clientHeight: { configurable: true, value: 844 },
+});
+
 // React Native Testing Library reads React Native's host views (Text, View, Image); on the web,
 // react-native-web draws DOM elements that it cannot query. A test file written on it runs on
 // iOS and Android and is listed here as skipped, with the reason; the web's own forms of those

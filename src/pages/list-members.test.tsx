@@ -97,7 +97,11 @@ describe('ListMembers', () => {
 describe('ListMembers keeps the place', () => {
   const many = (count: number) =>
     Array.from({ length: count }, (_, i) => ({ ...farida, id: 100 + i, name: `Person ${i}` }));
-  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  });
+  afterEach(() => scrollTo.mockRestore());
   // Where the list was last put by code; a list never put anywhere stands at its top.
   const lastPutAt = () => {
     const target = scrollTo.mock.calls.at(-1)?.[0];
