@@ -6,7 +6,7 @@ import { runInNewContext } from 'node:vm';
 import { IndividualGroup } from '../src/data/group';
 import { fetchIndividualsWith } from '../src/handlers/api-fetcher';
 import { decodeBody } from '../src/handlers/body/body-decoding';
-import { readJson } from '../src/handlers/body/json-reader';
+import { readJsonRecords } from '../src/handlers/body/json-reader';
 import type { HttpsGet } from '../src/handlers/http/https-get';
 import { atMost, type Figure, median, reported, round, runStandalone } from './figures';
 
@@ -142,7 +142,14 @@ async function stepFigures(body: Uint8Array, text: string, label: string): Promi
   const tree = JSON.parse(text);
   const steps: [string, () => unknown][] = [
     ['decode UTF-8', () => decodeBody(body, contentType)],
-    ['read JSON (JSON.parse and the number check)', () => readJson(text)],
+    [
+      'read JSON (JSON.parse and the number check)',
+      () =>
+        readJsonRecords(text, {
+          integerKeys: IndividualGroup.integerKeys,
+          fromJson: (json) => json,
+        }),
+    ],
     ['build the records from a parsed tree', () => IndividualGroup.fromJson(tree)],
   ];
   const figures: Figure[] = [];
