@@ -43,26 +43,10 @@ export function readJsonRecords<T>(text: string, reader: JsonRecordReader<T>): T
   }
 }
 
-const TAB = 0x09;
-const LINE_FEED = 0x0a;
-const CARRIAGE_RETURN = 0x0d;
-const SPACE = 0x20;
-const COLON = 0x3a;
-
-const isBlank = (code: number) =>
-  code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB;
-
-// The characters a number lexeme is made of.
-const isLexemeCharacter = (code: number) =>
-  (code >= 0x30 && code <= 0x39) ||
-  code === 0x2e ||
-  code === 0x65 ||
-  code === 0x45 ||
-  code === 0x2b ||
-  code === 0x2d;
-
 // A lexeme with a fraction or an exponent whose value JSON.parse turns into an integral double.
-const isWholeReal = (lexeme: string) => /[.eE]/.test(lexeme) && Number.isInteger(Number(lexeme));
+const isWholeReal = (lexeme: string) => Number.isInteger(Number(lexeme));
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 // The escapes a JSON string may spell a character with besides itself.
 const SHORT_ESCAPES: Readonly<Record<string, string>> = {
@@ -76,13 +60,19 @@ const SHORT_ESCAPES: Readonly<Record<string, string>> = {
   '\t': 't',
 };
 
-const escapePatterns = new Map<string, RegExp>();
+type KeyPatterns = Readonly<{ escapes: RegExp; reals: RegExp }>;
 
-/** Matches every escape that could spell a character of one of `keys`. */
-function escapesOf(keys: readonly string[]): RegExp {
+const keyPatterns = new Map<string, KeyPatterns>();
+
+/**
+ * `escapes` matches every escape that could spell a character of one of `keys`; `reals` each
+ * of the keys followed by a colon and a number lexeme with a fraction or an exponent (one scan of
+ * the text by the engine's own matcher is several times faster than a loop of searches).
+ */
+function patternsOf(keys: readonly string[]): KeyPatterns {
   const cacheKey = keys.join('\u0000');
-  let pattern = escapePatterns.get(cacheKey);
-  if (pattern === undefined) {
+  let patterns = keyPatterns.get(cacheKey);
+  if (patterns === undefined) {
     const alternatives = new Set<string>();
     const characters = keys.join('');
     for (let i = 0; i < characters.length; i++) {
@@ -90,10 +80,17 @@ function escapesOf(keys: readonly string[]): RegExp {
       const short = SHORT_ESCAPES[characters.charAt(i)];
       if (short !== undefined) alternatives.add(short.replace(/[\\/]/g, '\\$&'));
     }
-    pattern = new RegExp(`\\\\(?:${[...alternatives].join('|')})`, 'i');
-    escapePatterns.set(cacheKey, pattern);
+    const blanks = '[\\t\\n\\r ]*';
+    patterns = {
+      escapes: new RegExp(`\\\\(?:${[...alternatives].join('|')})`, 'i'),
+      reals: new RegExp(
+        `"(?:${keys.map(escapeForPattern).join('|')})"${blanks}:${blanks}(-?\\d+(?:\\.\\d+(?:[eE][+-]?\\d+)?|[eE][+-]?\\d+))`,
+        'g',
+      ),
+    };
+    keyPatterns.set(cacheKey, patterns);
   }
-  return pattern;
+  return patterns;
 }
 
 /**
@@ -104,19 +101,11 @@ function escapesOf(keys: readonly string[]): RegExp {
  */
 function integersReadExactly(text: string, keys: readonly string[]): boolean {
   if (keys.length === 0) return true;
-  if (text.includes('\\') && escapesOf(keys).test(text)) return false;
-  for (const key of keys) {
-    const quoted = `"${key}"`;
-    for (let at = text.indexOf(quoted); at !== -1; at = text.indexOf(quoted, at + 1)) {
-      let next = at + quoted.length;
-      while (isBlank(text.charCodeAt(next))) next++;
-      if (text.charCodeAt(next) !== COLON) continue;
-      next++;
-      while (isBlank(text.charCodeAt(next))) next++;
-      const start = next;
-      while (isLexemeCharacter(text.charCodeAt(next))) next++;
-      if (next > start && isWholeReal(text.slice(start, next))) return false;
-    }
+  const { escapes, reals } = patternsOf(keys);
+  if (text.includes('\\') && escapes.test(text)) return false;
+  reals.lastIndex = 0;
+  for (let match = reals.exec(text); match !== null; match = reals.exec(text)) {
+    if (isWholeReal(match[1] as string)) return false;
   }
   return true;
 }
