@@ -6,8 +6,9 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportApp } from '../scripts/export-app';
+import { localDirectoryBaseUrl } from '../src/config/local-directory';
 import { atMost, type Figure, reported, round, runStandalone } from './figures';
-import { BenchPorts, Timeouts } from './harness';
+import { Timeouts } from './harness';
 import { codeByPackage, readSourceMap } from './source-map-sizes';
 
 /** 1 kB = 1,000 bytes, the stricter reading of the budget. */
@@ -125,7 +126,8 @@ export async function runBundleBench(webDir: string, directoryUrl: string): Prom
 }
 
 async function standalone(): Promise<Figure[]> {
-  const directoryUrl = `http://127.0.0.1:${BenchPorts.directory}`;
+  // Only built in, never called: the sizes do not depend on it.
+  const directoryUrl = localDirectoryBaseUrl;
   const webDir = await mkdtemp(join(tmpdir(), 'telvora-bench-web-'));
   try {
     console.log('Building the web export ...');
