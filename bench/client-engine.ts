@@ -1,13 +1,15 @@
 // The client benchmark as one script for an engine other than Node's: bundled with esbuild for
 // Chromium, and further down to ES5 for the Hermes command line, which has neither class syntax
 // nor TextDecoder. Hermes gets the JavaScript TextDecoder that Expo installs on such engines,
-// so that it decodes as the app on a phone does.
+// and the app's native modules (`.native.ts`), as Metro picks them for a phone; or, to compare,
+// the default ones.
 import { build } from 'esbuild';
 import { transformAsync } from '@babel/core';
 
 import { projectRoot } from '../scripts/export-app';
 
-export type EngineBundle = 'browser' | 'hermes';
+/** For Chromium; for Hermes with the app's native modules; for Hermes with the default ones. */
+export type EngineBundle = 'browser' | 'hermes' | 'hermes-default-modules';
 
 const ENTRY = `
 import { measureClient } from './bench/client-core';
@@ -26,6 +28,12 @@ export async function clientBenchScript(bundle: EngineBundle): Promise<string> {
     platform: 'neutral',
     mainFields: ['module', 'main'],
     target: bundle === 'browser' ? 'es2022' : 'es2015',
+    // Hermes runs the app's native modules, as Metro picks them for a phone.
+    resolveExtensions: {
+      browser: ['.web.ts', '.ts', '.web.js', '.js', '.json'],
+      hermes: ['.native.ts', '.ts', '.native.js', '.js', '.json'],
+      'hermes-default-modules': ['.ts', '.js', '.json'],
+    }[bundle],
     minify: false,
     logLevel: 'silent',
   });

@@ -26,7 +26,7 @@ import { atMost, type Figure, reported, round, runStandalone } from './figures';
 
 const SIZES = [1_000, 10_000, 50_000] as const;
 const NODE_RUNS = 15;
-const CHROMIUM_RUNS = 11;
+const CHROMIUM_RUNS = 15;
 const HERMES_RUNS = 7;
 const NODE_RATIO_TARGET = 1.15;
 const CHROMIUM_RATIO_TARGET = 1.3;
@@ -195,11 +195,17 @@ function hermesVersion(): string {
 }
 
 async function hermesFigures(): Promise<Figure[]> {
-  const script = await clientBenchScript('hermes');
+  const scripts = {
+    native: await clientBenchScript('hermes'),
+    default: await clientBenchScript('hermes-default-modules'),
+  };
   const dir = await mkdtemp(join(tmpdir(), 'telvora-hermes-'));
   try {
     // Hermes's shell has print and gc, and only Date.now to tell the time (1 ms steps).
-    const run = async (measure: ClientMeasure): Promise<ClientTimes> => {
+    const run = async (
+      measure: ClientMeasure,
+      script: string = scripts.native,
+    ): Promise<ClientTimes> => {
       const file = join(dir, 'bench.js');
       const call = `print(JSON.stringify(telvoraClientBench(${JSON.stringify(measure)}, { now: Date.now, collectGarbage: gc })));`;
       await writeFile(file, `${script}\n${call}\n`);
@@ -207,8 +213,18 @@ async function hermesFigures(): Promise<Figure[]> {
       return JSON.parse(output.trim().split('\n').pop() ?? '') as ClientTimes;
     };
     const main = await run({ data: tight(10_000), runs: HERMES_RUNS, steps: true });
-    const withBengali = await run({ data: bengali, runs: HERMES_RUNS, steps: false });
-    const label = `Hermes ${hermesVersion()} (command line, Expo's JavaScript TextDecoder)`;
+    const withBengali = await run({ data: bengali, runs: HERMES_RUNS, steps: true });
+    // The same with TextDecoder, to show what the native UTF-8 decoder buys.
+    const defaultAscii = await run(
+      { data: tight(10_000), runs: HERMES_RUNS, steps: true },
+      scripts.default,
+    );
+    const defaultBengali = await run(
+      { data: bengali, runs: HERMES_RUNS, steps: true },
+      scripts.default,
+    );
+    const decodeMs = (times: ClientTimes) => round(times.steps?.decodeMs ?? Number.NaN);
+    const label = `Hermes ${hermesVersion()} (command line)`;
     return [
       reported(
         `${label}, strict path, 10,000 people (ms, median of ${HERMES_RUNS})`,
@@ -220,6 +236,14 @@ async function hermesFigures(): Promise<Figure[]> {
       reported(
         `${label}, strict path, Bengali data, 10,000 people (ms)`,
         round(withBengali.strictMs),
+      ),
+      reported(
+        `${label}, decode UTF-8, ASCII: native decoder / TextDecoder (${decodeMs(main)} ms / ${decodeMs(defaultAscii)} ms)`,
+        round(decodeMs(main) / decodeMs(defaultAscii)),
+      ),
+      reported(
+        `${label}, decode UTF-8, Bengali: native decoder / TextDecoder (${decodeMs(withBengali)} ms / ${decodeMs(defaultBengali)} ms)`,
+        round(decodeMs(withBengali) / decodeMs(defaultBengali)),
       ),
     ];
   } finally {
