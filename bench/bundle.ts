@@ -43,6 +43,21 @@ async function webJavaScript(webDir: string): Promise<{ raw: number; gzip: numbe
   return { raw, gzip };
 }
 
+/** The JavaScript that index.html loads itself, as served brotli-compressed; the rest waits. */
+async function startupJavaScript(webDir: string): Promise<{ brotli: number; all: number }> {
+  const html = await readFile(join(webDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map(
+    (m) => m[1] as string,
+  );
+  if (sources.length === 0) throw new Error('index.html loads no script');
+  let brotli = 0;
+  for (const source of sources) brotli += (await readFile(join(webDir, `${source}.br`))).byteLength;
+  const all = (await filesUnder(webDir)).filter((file) => file.endsWith('.js.br'));
+  let total = 0;
+  for (const file of all) total += (await readFile(file)).byteLength;
+  return { brotli, all: total };
+}
+
 /** The fonts a web export ships, by what they are. */
 async function shippedFonts(webDir: string): Promise<{ urbanist: number; iconFonts: string[] }> {
   const fonts = (await filesUnder(webDir))
@@ -96,6 +111,7 @@ async function androidBundle(dir: string): Promise<number> {
  */
 export async function runBundleBench(webDir: string, directoryUrl: string): Promise<Figure[]> {
   const web = await webJavaScript(webDir);
+  const atStart = await startupJavaScript(webDir);
   const fonts = await shippedFonts(webDir);
   const scratch = await mkdtemp(join(tmpdir(), 'telvora-bench-bundle-'));
   try {
@@ -109,6 +125,10 @@ export async function runBundleBench(webDir: string, directoryUrl: string): Prom
     return [
       atMost('bundle: web JavaScript (kB, gzip -9)', kB(web.gzip), WEB_JS_BUDGET_KB, ' kB'),
       reported('bundle: web JavaScript (kB, minified)', kB(web.raw)),
+      reported(
+        `bundle: web JavaScript that index.html loads (kB, brotli; ${kB(atStart.all)} kB in all)`,
+        kB(atStart.brotli),
+      ),
       reported('bundle: Android bundle (kB, Hermes bytecode)', kB(androidBytes)),
       ...packages.top,
       // The app names its own dozen glyphs, so no icon set's whole glyph map ships.
