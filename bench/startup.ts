@@ -34,7 +34,10 @@ type StartupRun = Readonly<{
   splashMs: number;
   timerFiredMs: number;
   dashboardMs: number;
-  /** JavaScript and fonts, as sent over the wire (compressed), received before the splash paints. */
+  /**
+   * JavaScript and fonts fetched before the splash paints: their bodies as served (compressed),
+   * nothing for what came from the cache.
+   */
   bytesBeforeSplash: number;
 }>;
 
@@ -62,12 +65,14 @@ function bytesReceivedBy(page: Page, until: number): Promise<number> {
     (end) =>
       performance
         .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
         .filter(
           (entry) =>
             /\.(js|ttf|otf|woff2?)(\?|$)/.test(entry.name) &&
-            (entry as PerformanceResourceTiming).responseEnd <= end,
+            entry.responseEnd <= end &&
+            entry.transferSize > 0,
         )
-        .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0),
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
     until,
   );
 }

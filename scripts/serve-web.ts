@@ -25,6 +25,9 @@ const ENCODINGS = [
   { name: 'gzip', suffix: '.gz' },
 ] as const;
 
+// "name.0123456789abcdef0123456789abcdef.ext", as the export names its bundles and assets.
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\dx)?\.[a-z0-9]+$/;
+
 async function isFile(path: string): Promise<boolean> {
   return (await stat(path).catch(() => undefined))?.isFile() === true;
 }
@@ -76,6 +79,10 @@ export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise
     }
     // Caches must keep the copies apart.
     if (compressible) headers.Vary = 'Accept-Encoding';
+    // A file whose name holds a hash of its content never changes; index.html and the rest may.
+    headers['Cache-Control'] = HASHED_NAME.test(file)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
     headers['Content-Length'] = String((await stat(sent)).size);
     response.writeHead(200, headers);
     if (request.method === 'HEAD') response.end();

@@ -23,15 +23,23 @@ const LaterFonts = Object.freeze({
   [UrbanistFamily[700]]: Urbanist_700Bold,
 });
 
+// Once the first screen has been drawn: when the engine is next idle, or soon where it cannot say.
+const whenIdle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+
 /**
  * Starts fetching the fonts before the first render, which waits for `AppFonts`; the root's
- * `useFonts` then joins the loads already under way. The later weights follow once those are
- * in, during the splash's two seconds, without taking a slow link's bandwidth from them. A font
+ * `useFonts` then joins the loads already under way. The later weights follow once the splash
+ * is up, during its two seconds, so that they take no bandwidth from it on a slow link. A font
  * that fails is the root's to handle, or falls back to the next family in the chain.
  */
 export function preloadFonts(): void {
   loadAsync(AppFonts)
     .catch(() => undefined)
+    .then(whenIdle)
     .then(() => loadAsync(LaterFonts))
     .catch(() => undefined);
 }
