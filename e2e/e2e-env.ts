@@ -1,8 +1,7 @@
 // Loopback ports for the browser tests, apart from those of `npm start`, because the web export
 // has its directory address built in. E2E_WEB_PORT and E2E_DIRECTORY_PORT move them, so that
 // two checkouts can run their browser tests side by side.
-function port(variable: string, fallback: number): number {
-  const value = process.env[variable];
+function port(variable: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 1 || parsed > 65535) {
@@ -12,8 +11,8 @@ function port(variable: string, fallback: number): number {
 }
 
 export const E2E = Object.freeze({
-  webPort: port('E2E_WEB_PORT', 8796),
-  directoryPort: port('E2E_DIRECTORY_PORT', 8797),
+  webPort: port('E2E_WEB_PORT', process.env.E2E_WEB_PORT, 8796),
+  directoryPort: port('E2E_DIRECTORY_PORT', process.env.E2E_DIRECTORY_PORT, 8797),
   outputDir: 'dist-e2e',
 });
 
