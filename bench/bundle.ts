@@ -7,8 +7,9 @@ import { gzipSync } from 'node:zlib';
 
 import { exportApp } from '../scripts/export-app';
 import { nativeBundleSizes, NativePlatforms } from '../scripts/export-native';
+import { localDirectoryBaseUrl } from '../src/config/local-directory';
 import { atMost, type Figure, reported, round, runStandalone } from './figures';
-import { BenchPorts, Timeouts } from './harness';
+import { Timeouts } from './harness';
 import { codeByPackage, readSourceMap } from './source-map-sizes';
 
 /** 1 kB = 1,000 bytes, the stricter reading of the budget. */
@@ -41,6 +42,21 @@ async function webJavaScript(webDir: string): Promise<{ raw: number; gzip: numbe
     gzip += gzipBytes(bytes);
   }
   return { raw, gzip };
+}
+
+/** The JavaScript that index.html loads itself, as served brotli-compressed; the rest waits. */
+async function startupJavaScript(webDir: string): Promise<{ brotli: number; all: number }> {
+  const html = await readFile(join(webDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map(
+    (m) => m[1] as string,
+  );
+  if (sources.length === 0) throw new Error('index.html loads no script');
+  let brotli = 0;
+  for (const source of sources) brotli += (await readFile(join(webDir, `${source}.br`))).byteLength;
+  const all = (await filesUnder(webDir)).filter((file) => file.endsWith('.js.br'));
+  let total = 0;
+  for (const file of all) total += (await readFile(file)).byteLength;
+  return { brotli, all: total };
 }
 
 /** The fonts a web export ships, by what they are. */
@@ -86,6 +102,7 @@ async function webPackages(dir: string): Promise<{ top: Figure[]; glyphMaps: num
  */
 export async function runBundleBench(webDir: string, directoryUrl: string): Promise<Figure[]> {
   const web = await webJavaScript(webDir);
+  const atStart = await startupJavaScript(webDir);
   const fonts = await shippedFonts(webDir);
   const scratch = await mkdtemp(join(tmpdir(), 'telvora-bench-bundle-'));
   try {
@@ -99,6 +116,10 @@ export async function runBundleBench(webDir: string, directoryUrl: string): Prom
     return [
       atMost('bundle: web JavaScript (kB, gzip -9)', kB(web.gzip), WEB_JS_BUDGET_KB, ' kB'),
       reported('bundle: web JavaScript (kB, minified)', kB(web.raw)),
+      reported(
+        `bundle: web JavaScript that index.html loads (kB, brotli; ${kB(atStart.all)} kB in all)`,
+        kB(atStart.brotli),
+      ),
       reported('bundle: Android bundle (kB, Hermes bytecode)', kB(nativeBytes.android)),
       reported('bundle: iOS bundle (kB, Hermes bytecode)', kB(nativeBytes.ios)),
       ...packages.top,
@@ -117,7 +138,8 @@ export async function runBundleBench(webDir: string, directoryUrl: string): Prom
 }
 
 async function standalone(): Promise<Figure[]> {
-  const directoryUrl = `http://127.0.0.1:${BenchPorts.directory}`;
+  // Only built in, never called: the sizes do not depend on it.
+  const directoryUrl = localDirectoryBaseUrl;
   const webDir = await mkdtemp(join(tmpdir(), 'telvora-bench-web-'));
   try {
     console.log('Building the web export ...');

@@ -1,214 +1,258 @@
-// The strict path of a member request (decode UTF-8 bytes, read JSON, build the records) against
-// bare JSON.parse of the same text, for units of 1,000, 10,000 and 50,000 people.
+// The client's strict path (strict UTF-8, the JSON reader, the records) against the plain path
+// one would otherwise write from the same bytes, JSON.parse(new TextDecoder().decode(bytes))
+// and the same records: in Node, in Chromium and under a Hermes command line, with office hours
+// written tight and spaced, and with ASCII and Bengali texts.
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { IndividualGroup } from '../src/data/group';
-import { fetchIndividualsWith } from '../src/handlers/api-fetcher';
-import { decodeBody } from '../src/handlers/body/body-decoding';
-import { readJson } from '../src/handlers/body/json-reader';
-import type { HttpsGet } from '../src/handlers/http/https-get';
-import { atMost, type Figure, median, reported, round, runStandalone } from './figures';
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath, chromiumSandbox } from '../scripts/chromium';
+import { projectRoot } from '../scripts/export-app';
+import {
+  answerBytes,
+  type ClientData,
+  type ClientMeasure,
+  type ClientTimes,
+  type Clock,
+  measureClient,
+} from './client-core';
+import { clientBenchScript } from './client-engine';
+import { atMost, type Figure, reported, round, runStandalone } from './figures';
 
 const SIZES = [1_000, 10_000, 50_000] as const;
-const RUNS = 15;
-const RATIO_TARGET = 1.5;
+const NODE_RUNS = 15;
+const CHROMIUM_RUNS = 15;
+const HERMES_RUNS = 7;
+const NODE_RATIO_TARGET = 1.15;
+const CHROMIUM_RATIO_TARGET = 1.3;
+const SPACED_RATIO_TARGET = 1.3;
 // Linear growth is 10 per 10x; a little more is allowed for caches and the collector.
 const GROWTH_TARGET = 12.5;
 
-const GIVEN = [
-  'Abdul',
-  'Nusrat',
-  'Farhana',
-  'Tanvir',
-  'Sadia',
-  'Mahmud',
-  'Rezaul',
-  'Shirin',
-  'Kamal',
-  'Jannat',
-  'Imran',
-];
-const FAMILY = [
-  'Hossain',
-  'Rahman',
-  'Islam',
-  'Akter',
-  'Chowdhury',
-  'Karim',
-  'Ahmed',
-  'Sarkar',
-  'Begum',
-  'Uddin',
-];
-const POSTS = [
-  'Professor',
-  'Associate Professor',
-  'Assistant Professor',
-  'Lecturer',
-  'Section Officer',
-  'Deputy Registrar',
-  'Office Assistant',
-  'Lab Technician',
-];
-const UNITS = [
-  'Computer Science and Engineering',
-  'Registrar Office',
-  'Central Library',
-  'Physics',
-];
+const HERMES = join(projectRoot, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
 
-function person(i: number) {
-  const given = GIVEN[i % GIVEN.length] as string;
-  const family = FAMILY[(i * 7) % FAMILY.length] as string;
-  const login = `${given.toLowerCase()}.${family.toLowerCase()}`;
-  return {
-    id: 1000 + i,
-    name: `${i % 4 === 0 ? 'Dr. ' : ''}${given} ${family}`,
-    dept: UNITS[i % UNITS.length],
-    designation: POSTS[i % POSTS.length],
-    workstation: `Room ${100 + (i % 400)}, Academic Building ${1 + (i % 5)}`,
-    mobile: `017${String(10_000_000 + ((i * 7919) % 89_999_999)).padStart(8, '0')}`,
-    ip_phn: `10.${i % 250}.${(i * 3) % 250}.${(i * 7) % 250}`,
-    mail: `${login}${i % 100}@cse.novut.ac.bd`,
-    personal_mail: `${login}.${1970 + (i % 40)}@mail.example.com`,
-    pro_pic: `https://directory.novut.ac.bd/photos/${1000 + i}.jpg`,
-    office_hours: i % 2 === 0 ? 'Sun-Thu 10.00-12.00' : '',
-  };
-}
+const tight = (people: number): ClientData => ({ people, officeHours: 'tight', script: 'ascii' });
+const spaced: ClientData = { people: 10_000, officeHours: 'spaced', script: 'ascii' };
+const bengali: ClientData = { people: 10_000, officeHours: 'tight', script: 'bengali' };
 
-function memberGroupsText(people: number): string {
-  const groups = { teachers: [] as object[], officers: [] as object[], staffs: [] as object[] };
-  for (let i = 0; i < people; i++) {
-    (i % 3 === 0 ? groups.teachers : i % 3 === 1 ? groups.officers : groups.staffs).push(person(i));
-  }
-  return JSON.stringify(groups);
-}
+const count = (n: number) => n.toLocaleString('en-US');
 
-let collectGarbage: (() => void) | undefined;
+let nodeClock: Clock | undefined;
 
-// Every timed run starts on a collected heap, so that it pays for its own garbage only and not
-// for what earlier runs left behind.
-function freshHeap(): void {
-  if (collectGarbage === undefined) {
+function clockOfNode(): Clock {
+  if (nodeClock === undefined) {
     setFlagsFromString('--expose-gc');
-    collectGarbage = runInNewContext('gc') as () => void;
+    nodeClock = {
+      now: () => performance.now(),
+      collectGarbage: runInNewContext('gc') as () => void,
+    };
   }
-  collectGarbage();
+  return nodeClock;
 }
 
-async function timeOnce(work: () => unknown): Promise<number> {
-  freshHeap();
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-async function timed(runs: number, work: () => unknown): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) times.push(await timeOnce(work));
-  return median(times);
-}
-
-/**
- * Times two kinds of work in alternation, so that both meet the same state of a shared, noisy
- * machine; the ratio is the median of the ratios of each pair.
- */
-async function timedSideBySide(
-  runs: number,
-  work: () => unknown,
-  baseline: () => unknown,
-): Promise<{ work: number; baseline: number; ratio: number }> {
-  const works: number[] = [];
-  const baselines: number[] = [];
-  const ratios: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const workTime = await timeOnce(work);
-    const baselineTime = await timeOnce(baseline);
-    works.push(workTime);
-    baselines.push(baselineTime);
-    ratios.push(workTime / baselineTime);
-  }
-  return { work: median(works), baseline: median(baselines), ratio: median(ratios) };
+function stepFigures(engine: string, times: ClientTimes): Figure[] {
+  const steps = times.steps;
+  if (steps === undefined) return [];
+  const label = `${engine}, strict path step, 10,000 people`;
+  return [
+    reported(`${label}: decode UTF-8 (ms)`, round(steps.decodeMs)),
+    reported(`${label}: read JSON (JSON.parse and the integer check) (ms)`, round(steps.readMs)),
+    reported(`${label}: build the records from a fresh parse (ms)`, round(steps.buildMs)),
+  ];
 }
 
 // Growth of a time per tenfold size, from times at two sizes.
 const perTenfold = (from: number, to: number, sizeFactor: number) =>
   (to / from) ** (1 / Math.log10(sizeFactor));
 
-// Where the strict path's time goes, step by step.
-async function stepFigures(body: Uint8Array, text: string, label: string): Promise<Figure[]> {
-  const contentType = 'application/json; charset=utf-8';
-  const tree = JSON.parse(text);
-  const steps: [string, () => unknown][] = [
-    ['decode UTF-8', () => decodeBody(body, contentType)],
-    ['read JSON (JSON.parse and the number check)', () => readJson(text)],
-    ['build the records from a parsed tree', () => IndividualGroup.fromJson(tree)],
-  ];
-  const figures: Figure[] = [];
-  for (const [step, work] of steps) {
-    await timed(5, work);
-    figures.push(
-      reported(`strict path step, ${label}: ${step} (ms)`, round(await timed(RUNS, work))),
-    );
-  }
-  return figures;
-}
-
-export async function runClientBench(): Promise<Figure[]> {
+async function nodeFigures(): Promise<Figure[]> {
   const figures: Figure[] = [];
   const strictTimes: number[] = [];
-  const bareTimes: number[] = [];
+  const plainTimes: number[] = [];
   for (const people of SIZES) {
-    const text = memberGroupsText(people);
-    const answer = {
-      status: 200,
-      headers: new Headers({ 'Content-Type': 'application/json; charset=utf-8' }),
-      body: new TextEncoder().encode(text),
-      url: 'https://directory.example/services/api/flutter/list/cse',
-    };
-    const access = {
-      settings: { baseUrl: 'https://directory.example', apiUser: 'bench', apiPassword: 'bench' },
-      httpsGet: (async () => answer) satisfies HttpsGet,
-    };
-    const strictPath = () => fetchIndividualsWith(access, 'cse');
-    const bareParse = () => JSON.parse(text);
-    // Warm both paths so that no timed run is the one that compiles them.
-    await timed(5, strictPath);
-    await timed(5, bareParse);
-    const {
-      work: strict,
-      baseline: bare,
-      ratio,
-    } = await timedSideBySide(RUNS, strictPath, bareParse);
-    strictTimes.push(strict);
-    bareTimes.push(bare);
-    const label = `${people.toLocaleString('en-US')} people`;
-    figures.push(
-      reported(`strict path, ${label} (ms, median of ${RUNS})`, round(strict)),
-      reported(`bare JSON.parse, ${label} (ms, median of ${RUNS})`, round(bare)),
-      people === 10_000
-        ? atMost(`strict / bare, ${label}`, round(ratio), RATIO_TARGET)
-        : reported(`strict / bare, ${label}`, round(ratio)),
+    const times = measureClient(
+      { data: tight(people), runs: NODE_RUNS, steps: people === 10_000 },
+      clockOfNode(),
     );
-    if (people === 10_000) figures.push(...(await stepFigures(answer.body, text, label)));
+    strictTimes.push(times.strictMs);
+    plainTimes.push(times.plainMs);
+    const label = `${count(people)} people`;
+    const ratio = `Node, strict / plain path, ${label}`;
+    figures.push(
+      reported(`strict path, ${label} (ms, Node, median of ${NODE_RUNS})`, round(times.strictMs)),
+      reported(`plain path, ${label} (ms, Node, median of ${NODE_RUNS})`, round(times.plainMs)),
+      people === 10_000
+        ? atMost(ratio, round(times.ratio), NODE_RATIO_TARGET)
+        : reported(ratio, round(times.ratio)),
+      ...stepFigures('Node', times),
+    );
   }
+  const spacedTimes = measureClient({ data: spaced, runs: NODE_RUNS, steps: false }, clockOfNode());
+  figures.push(
+    reported(
+      'Node, strict path, 10,000 people, hours "10.00 - 12.00" (ms)',
+      round(spacedTimes.strictMs),
+    ),
+    atMost(
+      'Node, strict / plain path, 10,000 people, hours "10.00 - 12.00"',
+      round(spacedTimes.ratio),
+      SPACED_RATIO_TARGET,
+    ),
+  );
   SIZES.slice(1).forEach((people, i) => {
-    const span = `${SIZES[i]?.toLocaleString('en-US')} → ${people.toLocaleString('en-US')}`;
+    const span = `${count(SIZES[i] as number)} → ${count(people)}`;
     const factor = people / (SIZES[i] as number);
-    const strict = perTenfold(strictTimes[i] as number, strictTimes[i + 1] as number, factor);
-    const bare = perTenfold(bareTimes[i] as number, bareTimes[i + 1] as number, factor);
     figures.push(
       atMost(
-        `strict path growth per 10x people, ${span}`,
-        round(strict),
+        `Node, strict path growth per 10x people, ${span}`,
+        round(perTenfold(strictTimes[i] as number, strictTimes[i + 1] as number, factor)),
         GROWTH_TARGET,
         ' (linear is 10)',
       ),
-      reported(`bare JSON.parse growth per 10x people, ${span}`, round(bare)),
+      reported(
+        `Node, plain path growth per 10x people, ${span}`,
+        round(perTenfold(plainTimes[i] as number, plainTimes[i + 1] as number, factor)),
+      ),
     );
   });
   return figures;
+}
+
+/** ASCII data of about the same size in bytes as `data`, by the number of people. */
+function asciiOfSameSize(data: ClientData): ClientData {
+  const target = answerBytes(data).length;
+  const perPerson = answerBytes(tight(data.people)).length / data.people;
+  return tight(Math.round(target / perPerson));
+}
+
+async function chromiumFigures(): Promise<Figure[]> {
+  const script = await clientBenchScript('browser');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--js-flags=--expose-gc'],
+    chromiumSandbox,
+  });
+  try {
+    const page = await browser.newPage();
+    // tsx wraps named functions in `__name(...)`, which the page does not have.
+    await page.addScriptTag({ content: `globalThis.__name ??= (fn) => fn;\n${script}` });
+    const inPage = (measure: ClientMeasure) =>
+      page.evaluate((m) => {
+        const bench = (globalThis as unknown as { telvoraClientBench: typeof measureClient })
+          .telvoraClientBench;
+        const gc = (globalThis as unknown as { gc: () => void }).gc;
+        return bench(m, { now: () => performance.now(), collectGarbage: gc });
+      }, measure);
+    const main = await inPage({ data: tight(10_000), runs: CHROMIUM_RUNS, steps: true });
+    const withSpaces = await inPage({ data: spaced, runs: CHROMIUM_RUNS, steps: false });
+    const sameSize = asciiOfSameSize(bengali);
+    const ascii = await inPage({ data: sameSize, runs: CHROMIUM_RUNS, steps: false });
+    const bengaliTimes = await inPage({ data: bengali, runs: CHROMIUM_RUNS, steps: false });
+    const version = browser.version();
+    const label = `Chromium ${version.split('.')[0]}`;
+    return [
+      reported(
+        `${label}, strict path, 10,000 people (ms, median of ${CHROMIUM_RUNS})`,
+        round(main.strictMs),
+      ),
+      reported(
+        `${label}, plain path, 10,000 people (ms, median of ${CHROMIUM_RUNS})`,
+        round(main.plainMs),
+      ),
+      atMost(
+        `${label}, strict / plain path, 10,000 people`,
+        round(main.ratio),
+        CHROMIUM_RATIO_TARGET,
+      ),
+      ...stepFigures(label, main),
+      atMost(
+        `${label}, strict / plain path, 10,000 people, hours "10.00 - 12.00"`,
+        round(withSpaces.ratio),
+        SPACED_RATIO_TARGET,
+      ),
+      reported(
+        `${label}, strict path, Bengali / ASCII data of the same size (${round(bengaliTimes.bytes / 1e6)} MB, ${round(ascii.bytes / 1e6)} MB)`,
+        round(bengaliTimes.strictMs / ascii.strictMs),
+      ),
+      reported(
+        `${label}, strict / plain path, Bengali data, 10,000 people`,
+        round(bengaliTimes.ratio),
+      ),
+    ];
+  } finally {
+    await browser.close();
+  }
+}
+
+function hermesVersion(): string {
+  const output = execFileSync(HERMES, ['-version'], { encoding: 'utf8' });
+  return /Hermes release version: (\S+)/.exec(output)?.[1] ?? 'unknown';
+}
+
+async function hermesFigures(): Promise<Figure[]> {
+  const scripts = {
+    native: await clientBenchScript('hermes'),
+    default: await clientBenchScript('hermes-default-modules'),
+  };
+  const dir = await mkdtemp(join(tmpdir(), 'telvora-hermes-'));
+  try {
+    // Hermes's shell has print and gc, and only Date.now to tell the time (1 ms steps).
+    const run = async (
+      measure: ClientMeasure,
+      script: string = scripts.native,
+    ): Promise<ClientTimes> => {
+      const file = join(dir, 'bench.js');
+      const call = `print(JSON.stringify(telvoraClientBench(${JSON.stringify(measure)}, { now: Date.now, collectGarbage: gc })));`;
+      await writeFile(file, `${script}\n${call}\n`);
+      const output = execFileSync(HERMES, ['-w', file], { encoding: 'utf8' });
+      return JSON.parse(output.trim().split('\n').pop() ?? '') as ClientTimes;
+    };
+    const main = await run({ data: tight(10_000), runs: HERMES_RUNS, steps: true });
+    const withBengali = await run({ data: bengali, runs: HERMES_RUNS, steps: true });
+    // The same with TextDecoder, to show what the native UTF-8 decoder buys.
+    const defaultAscii = await run(
+      { data: tight(10_000), runs: HERMES_RUNS, steps: true },
+      scripts.default,
+    );
+    const defaultBengali = await run(
+      { data: bengali, runs: HERMES_RUNS, steps: true },
+      scripts.default,
+    );
+    const decodeMs = (times: ClientTimes) => round(times.steps?.decodeMs ?? Number.NaN);
+    const label = `Hermes ${hermesVersion()} (command line)`;
+    return [
+      reported(
+        `${label}, strict path, 10,000 people (ms, median of ${HERMES_RUNS})`,
+        round(main.strictMs),
+      ),
+      reported(`${label}, plain path, 10,000 people (ms)`, round(main.plainMs)),
+      reported(`${label}, strict / plain path, 10,000 people`, round(main.ratio)),
+      ...stepFigures(label, main),
+      reported(
+        `${label}, strict path, Bengali data, 10,000 people (ms)`,
+        round(withBengali.strictMs),
+      ),
+      reported(
+        `${label}, decode UTF-8, ASCII: native decoder / TextDecoder (${decodeMs(main)} ms / ${decodeMs(defaultAscii)} ms)`,
+        round(decodeMs(main) / decodeMs(defaultAscii)),
+      ),
+      reported(
+        `${label}, decode UTF-8, Bengali: native decoder / TextDecoder (${decodeMs(withBengali)} ms / ${decodeMs(defaultBengali)} ms)`,
+        round(decodeMs(withBengali) / decodeMs(defaultBengali)),
+      ),
+    ];
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+export async function runClientBench(): Promise<Figure[]> {
+  return [...(await nodeFigures()), ...(await chromiumFigures()), ...(await hermesFigures())];
 }
 
 if (process.argv[1] === import.meta.filename) runStandalone(runClientBench);

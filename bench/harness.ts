@@ -14,22 +14,20 @@ import { createDirectoryServer, type DirectoryServer } from '../server/directory
 import { makeBenchmarkDirectory } from '../server/large-data';
 import { AppTexts } from '../src/config/texts';
 
-// Apart from `npm start` (8787, 8081) and the browser tests (8796, 8797). The directory port is
-// fixed because the export has the directory address built in; BENCH_WEB_PORT and
-// BENCH_DIRECTORY_PORT move both, so that two checkouts can measure side by side.
-function benchPort(variable: string, value: string | undefined, fallback: number): number {
-  if (value === undefined || value === '') return fallback;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`${variable} must be a port number from 1 to 65535.`);
-  }
-  return port;
-}
+/**
+ * The benchmarks' servers take free ports, so that they run beside `npm start`, the browser
+ * tests and other benchmarks. The export is built after the directory service has its port,
+ * since the export has the directory address built in.
+ */
+export const ANY_FREE_PORT = 0;
 
-export const BenchPorts = Object.freeze({
-  web: benchPort('BENCH_WEB_PORT', process.env.BENCH_WEB_PORT, 8896),
-  directory: benchPort('BENCH_DIRECTORY_PORT', process.env.BENCH_DIRECTORY_PORT, 8897),
-});
+/** "http://127.0.0.1:port" of a server listening on 127.0.0.1. */
+export function serverUrl(server: Server): string {
+  const address = server.address();
+  if (address === null || typeof address === 'string')
+    throw new Error('the server is not listening');
+  return `http://127.0.0.1:${address.port}`;
+}
 
 /** A phone-sized window, as the browser tests use. */
 export const PhoneViewport = Object.freeze({ width: 390, height: 844 });
@@ -84,7 +82,7 @@ export async function withBenchEnv<T>(run: (env: BenchEnv) => Promise<T>): Promi
   try {
     const directory = await createDirectoryServer({
       data: makeBenchmarkDirectory(),
-      port: BenchPorts.directory,
+      port: ANY_FREE_PORT,
       quiet: true,
     });
     cleanups.push(() => directory.close());
@@ -100,7 +98,7 @@ export async function withBenchEnv<T>(run: (env: BenchEnv) => Promise<T>): Promi
       timeoutMs: Timeouts.export,
     });
 
-    const web = await serveWeb(webDir, BenchPorts.web);
+    const web = await serveWeb(webDir, ANY_FREE_PORT);
     cleanups.push(() => closeServer(web));
 
     const browser = await within(
@@ -114,7 +112,7 @@ export async function withBenchEnv<T>(run: (env: BenchEnv) => Promise<T>): Promi
     );
     cleanups.push(() => browser.close());
 
-    return await run({ webUrl: `http://127.0.0.1:${BenchPorts.web}`, webDir, directory, browser });
+    return await run({ webUrl: serverUrl(web), webDir, directory, browser });
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
   }

@@ -11,9 +11,10 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath, chromiumSandbox } from '../scripts/chromium';
 import { exportApp } from '../scripts/export-app';
 import { serveWeb } from '../scripts/serve-web';
+import { localDirectoryBaseUrl } from '../src/config/local-directory';
 import { AppTexts } from '../src/config/texts';
 import { round } from './figures';
-import { BenchPorts, PhoneViewport, Timeouts, within } from './harness';
+import { ANY_FREE_PORT, PhoneViewport, serverUrl, Timeouts, within } from './harness';
 import { installProbe, paintResult, watchPaintFromStart } from './paint-probe';
 import { packageOf, readSourceMap, sourceLocator } from './source-map-sizes';
 
@@ -63,12 +64,13 @@ async function main(): Promise<void> {
     await exportApp({
       platform: 'web',
       outputDir: webDir,
-      directoryUrl: `http://127.0.0.1:${BenchPorts.directory}`,
+      directoryUrl: localDirectoryBaseUrl,
       sourceMaps: true,
       quiet: true,
       timeoutMs: Timeouts.export,
     });
-    web = await serveWeb(webDir, BenchPorts.web);
+    web = await serveWeb(webDir, ANY_FREE_PORT);
+    const webUrl = serverUrl(web);
     const { name, locate } = await bundleLocator(webDir);
     const totals = new Map<string, number>();
     let splashMs = 0;
@@ -82,7 +84,7 @@ async function main(): Promise<void> {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
         await cdp.send('Profiler.start');
-        await page.goto(`http://127.0.0.1:${BenchPorts.web}`);
+        await page.goto(webUrl);
         splashMs += (await within(paintResult(page, 'splash'), Timeouts.step, 'splash')).paintedAt;
         const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
         const place = ({ callFrame }: ProfileNode) =>

@@ -6,7 +6,7 @@ import { atMost, type Figure, reported, round } from './figures';
 
 // The client benchmark's figures of one path at one size: "strict path, 1,000 people ...".
 const STRICT_PATH = /^strict path, ([\d,]+) people\b/;
-const BARE_PARSE = /^bare JSON\.parse, ([\d,]+) people\b/;
+const PLAIN_PATH = /^plain path, ([\d,]+) people\b/;
 
 const count = (n: number) => n.toLocaleString('en-US');
 
@@ -38,7 +38,11 @@ export function scalingFigures(
 ): Figure[] {
   return [
     ...growth('client strict path', timesBySize(clientFigures, STRICT_PATH), true),
-    ...growth('client bare JSON.parse', timesBySize(clientFigures, BARE_PARSE), false),
+    ...growth(
+      'client plain path (TextDecoder, JSON.parse, records)',
+      timesBySize(clientFigures, PLAIN_PATH),
+      false,
+    ),
     ...growth('lists first card painted', firstCardMs, true),
   ];
 }

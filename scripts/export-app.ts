@@ -2,7 +2,10 @@
 // the benchmarks and the screenshot script need it. Expo inlines EXPO_PUBLIC_* at build time, so
 // the directory address of an export is fixed once it is built.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { LocalDirectory } from '../src/config/local-directory';
 import { parseSettings } from '../src/config/settings';
@@ -26,7 +29,45 @@ export type ExportOptions = Readonly<{
 
 export const projectRoot = join(import.meta.dirname, '..');
 
+// What a host serves compressed: text and fonts. PNG and JPEG are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.ico', '.map']);
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Writes `name.br` and `name.gz` beside every compressible file of a web export, at the highest
+ * levels, so that the static server sends them as a real host would, without compressing on
+ * each request. A copy that would not be smaller is left out.
+ */
+export async function precompress(dir: string): Promise<void> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  await Promise.all(
+    entries
+      .filter((entry) => entry.isFile() && COMPRESSIBLE.has(extname(entry.name)))
+      .map(async (entry) => {
+        const file = join(entry.parentPath, entry.name);
+        const content = await readFile(file);
+        const [br, gz] = await Promise.all([
+          brotli(content, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length,
+            },
+          }),
+          gzipped(content, { level: 9 }),
+        ]);
+        if (br.length < content.length) await writeFile(`${file}.br`, br);
+        if (gz.length < content.length) await writeFile(`${file}.gz`, gz);
+      }),
+  );
+}
+
 export async function exportApp(options: ExportOptions): Promise<void> {
+  await runExpoExport(options);
+  if (options.platform === 'web') await precompress(resolve(projectRoot, options.outputDir));
+}
+
+function runExpoExport(options: ExportOptions): Promise<void> {
   const platforms = typeof options.platform === 'string' ? [options.platform] : options.platform;
   const what = `expo export --platform ${platforms.join(' --platform ')}`;
   const settings = {

@@ -1,4 +1,4 @@
-import { readJson } from '../handlers/body/json-reader';
+import { readJsonRecords } from '../handlers/body/json-reader';
 import { failureOf } from '../test-support/failure-of';
 import { Dept } from './depts';
 import { RecordTypeError } from './record-type-error';
@@ -61,11 +61,18 @@ describe('Dept.fromRestApi', () => {
     ['7.5', false],
     ['-0', true],
     ['-0.0', false],
+    ['7.000000000000000000001', false],
   ])('reads an "id" written %s from JSON as integer: %s', (written, accepted) => {
-    const json = readJson(`{"id":${written},"dept":"cse","desc":"x"}`);
-    if (accepted) expect(Dept.fromRestApi(json).dept).toBe('cse');
+    const read = () =>
+      readJsonRecords(`{"id":${written},"dept":"cse","desc":"x"}`, {
+        integerKeys: Dept.integerKeys,
+        fromJson: Dept.fromRestApi,
+      });
+    if (accepted) expect(read().dept).toBe('cse');
     else
-      expect(failureMessage(json)).toBe(`id must be an integer but is the real number ${written}`);
+      expect(failureOf(read, RecordTypeError).message).toBe(
+        `id must be an integer but is the real number ${written}`,
+      );
   });
 
   test.each([

@@ -11,6 +11,9 @@ export class Dept {
     Object.freeze(this);
   }
 
+  /** The keys `fromRestApi` requires to hold integers, for the JSON reader to read exactly. */
+  static readonly integerKeys: readonly string[] = Object.freeze(['id']);
+
   /** Reads "id" (an integer, then dropped), "dept" and "desc", in that order. */
   static fromRestApi(json: unknown): Dept {
     const unit = requireObject(json, 'The unit');

@@ -1,4 +1,4 @@
-import { readJson } from '../handlers/body/json-reader';
+import { readJsonRecords } from '../handlers/body/json-reader';
 import { failureOf } from '../test-support/failure-of';
 import { IndividualGroup } from './group';
 import { RecordTypeError } from './record-type-error';
@@ -71,7 +71,7 @@ describe('IndividualGroup.fromJson', () => {
 
   it('fails for a real "id" read from JSON', () => {
     const text = `{"teachers":[${JSON.stringify(person(1)).replace('"id":1', '"id":1.0')}],"officers":[],"staffs":[]}`;
-    expect(failureMessage(readJson(text))).toBe(
+    expect(failureOf(() => readJsonRecords(text, IndividualGroup), RecordTypeError).message).toBe(
       'teachers[0].id must be an integer but is the real number 1.0',
     );
   });

@@ -11,6 +11,9 @@ export class IndividualGroup {
     Object.freeze(this);
   }
 
+  /** The integer keys of the records it is made of. */
+  static readonly integerKeys: readonly string[] = Individual.integerKeys;
+
   /** Each group is converted whole before the next is read. */
   static fromJson(json: unknown): IndividualGroup {
     const groups = requireObject(json, 'The member groups answer');

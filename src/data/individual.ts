@@ -38,6 +38,9 @@ export class Individual implements Readonly<Record<IndividualField, string>> {
     Object.freeze(this);
   }
 
+  /** The keys `fromRestApi` requires to hold integers, for the JSON reader to read exactly. */
+  static readonly integerKeys: readonly string[] = Object.freeze(['id']);
+
   /** Reads "id" (an integer, then dropped) and then the nine texts, in field order. */
   static fromRestApi(json: unknown): Individual {
     const person = requireObject(json, 'The person');

@@ -5,7 +5,7 @@ import { IndividualGroup } from '../data/group';
 import { listOf } from '../data/strict-json';
 import { textForm } from '../data/text-form';
 import { decodeBody } from './body/body-decoding';
-import { readJson } from './body/json-reader';
+import { type JsonRecordReader, readJsonRecords } from './body/json-reader';
 import { AddressError, StatusError } from './directory-errors';
 import { httpsGet } from './http/https-client';
 import type { HttpsAnswer, HttpsGet } from './http/https-get';
@@ -37,9 +37,14 @@ export function pathSegment(key: string): string {
   return encoded.replace(/[!'()*]/g, percentEncoded);
 }
 
-function readAnswer(answer: HttpsAnswer, statusMessage: string): unknown {
+const UnitList: JsonRecordReader<readonly Dept[]> = Object.freeze({
+  integerKeys: Dept.integerKeys,
+  fromJson: (json: unknown) => listOf(json, 'The unit list', Dept.fromRestApi),
+});
+
+function readAnswer<T>(answer: HttpsAnswer, statusMessage: string, reader: JsonRecordReader<T>): T {
   if (answer.status !== 200) throw new StatusError(answer.status, statusMessage);
-  return readJson(decodeBody(answer.body, answer.headers.get('content-type')));
+  return readJsonRecords(decodeBody(answer.body, answer.headers.get('content-type')), reader);
 }
 
 /** The units of one category, in the order of the service's array. */
@@ -49,11 +54,7 @@ export async function fetchDeptsWith(
 ): Promise<readonly Dept[]> {
   const url = access.settings.baseUrl + UNIT_LIST_PATH + pathSegment(textForm(key));
   const answer = await access.httpsGet({ url });
-  return listOf(
-    readAnswer(answer, AppTexts.errors.unitListStatus),
-    'The unit list',
-    Dept.fromRestApi,
-  );
+  return readAnswer(answer, AppTexts.errors.unitListStatus, UnitList);
 }
 
 /** The people of one unit in their three groups. */
@@ -70,7 +71,7 @@ export async function fetchIndividualsWith(
       headers: { apiusr: apiUser, passwd: apiPassword },
     },
   });
-  return IndividualGroup.fromJson(readAnswer(answer, AppTexts.errors.memberGroupsStatus));
+  return readAnswer(answer, AppTexts.errors.memberGroupsStatus, IndividualGroup);
 }
 
 /** The app's only link to the directory service. Holds nothing; every call stands alone. */

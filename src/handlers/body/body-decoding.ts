@@ -1,5 +1,6 @@
 import { AppTexts } from '../../config/texts';
 import { BodyFormatError } from '../directory-errors';
+import { decodeUtf8Strict } from './utf8';
 
 export type Charset = 'UTF-8' | 'ISO-8859-1' | 'US-ASCII';
 
@@ -173,7 +174,7 @@ function firstMalformedUtf8(bytes: Uint8Array): number {
 
 function decodeUtf8(bytes: Uint8Array): string {
   try {
-    return utf8Decoder(true).decode(bytes);
+    return decodeUtf8Strict(bytes);
   } catch {
     const at = firstMalformedUtf8(bytes);
     throw new BodyFormatError(

@@ -1,72 +1,111 @@
 import { parseJsonExact } from './json-exact-parser';
 
 /**
- * Reads a JSON text (RFC 8259) into a tree of plain objects, arrays, strings, numbers, booleans
- * and nulls in which a number written without fraction or exponent is an integer and any other
- * number a real:
- * - a `number` for which `Number.isInteger` holds was written as an integer;
- * - any other finite `number`, and every `JsonReal`, was written as a real;
- * - a number beyond the range of a double is an infinite `number`, neither integer nor real.
- * Duplicate keys keep the last value, as JSON.parse does. A text that is not JSON raises a
+ * What the JSON reader needs of the records an answer is built into: the keys whose values they
+ * require to be integers (`["id"]`), and the builder, which must be free of side effects (it may
+ * run twice).
+ */
+export type JsonRecordReader<T> = Readonly<{
+  integerKeys: readonly string[];
+  fromJson: (json: unknown) => T;
+}>;
+
+/**
+ * Reads a JSON text (RFC 8259) and builds `reader`'s records from it, with integers told from
+ * reals exactly under `reader.integerKeys`: a whole-valued real there ("7.0", "7e0") reaches
+ * the builder as a `JsonReal`, which no integer check takes. A text that is not JSON raises a
  * `JsonSyntaxError` that says where.
  *
- * Why JSON.parse is enough for almost every text: its grammar is RFC 8259's and it loses only
- * how a number was written. An integer lexeme always becomes an integral double (every decimal
- * integer rounds to one), and a real lexeme becomes a non-integral or infinite double unless its
- * value happens to be whole ("7.0", "1E2", "-0.0", or a fraction too small for a double to
- * keep). So if the text holds no whole-valued real lexeme outside strings, `Number.isInteger`
- * tells integers from reals exactly everywhere in JSON.parse's tree. `mayHoldWholeReal` looks
- * for such lexemes without tracking strings, which makes it err only one way: a look-alike
- * inside a string ("Room 7.0, east") sends the text to the slower exact parser, which is correct
- * too. Nothing is matched by position, so key order and duplicate keys cannot mislead it.
+ * Why JSON.parse is enough for almost every answer: its grammar is RFC 8259's and it loses only
+ * how a number was written, and only whole-valued reals lose anything. Records need that only
+ * under their integer keys; anywhere else a number is a type error whatever its form. In text
+ * JSON.parse has accepted, `"id"` followed by blanks and ":" is a key (inside a string its quotes
+ * would be escaped), so the lexeme after each one says whether JSON.parse's tree can be trusted
+ * there. A key written with escapes (`"\u0069d"`) is not seen that way, so such an escape
+ * anywhere in the text, or a whole-valued real under an integer key, sends the text to the
+ * exact parser. A build that fails on JSON.parse's tree is repeated on the exact tree, so that
+ * the error describes a number as it was written.
  */
-export function readJson(text: string): unknown {
+export function readJsonRecords<T>(text: string, reader: JsonRecordReader<T>): T {
   let tree: unknown;
   try {
     tree = JSON.parse(text);
   } catch {
     // Either not JSON, and the exact parser says where, or beyond what this engine's JSON.parse
     // can take (very deep nesting), and the exact parser reads it.
-    return parseJsonExact(text);
+    return reader.fromJson(parseJsonExact(text));
   }
-  return mayHoldWholeReal(text) ? parseJsonExact(text) : tree;
+  if (!integersReadExactly(text, reader.integerKeys)) return reader.fromJson(parseJsonExact(text));
+  try {
+    return reader.fromJson(tree);
+  } catch {
+    return reader.fromJson(parseJsonExact(text));
+  }
 }
 
-// The tail of a lexeme with a fraction or an exponent, where a number outside a string ends:
-// before JSON blanks, ",", "]", "}" or the end of the text.
-const REAL_TAIL = /\d(?:\.\d+|[eE][+-]?\d+)(?=[\t\n\r ,\]}]|$)/g;
+// A lexeme with a fraction or an exponent whose value JSON.parse turns into an integral double.
+const isWholeReal = (lexeme: string) => Number.isInteger(Number(lexeme));
 
-// The characters a number lexeme is made of, and those that may come right before one.
-const isLexemeCharacter = (code: number) =>
-  (code >= 0x30 && code <= 0x39) ||
-  code === 0x2e ||
-  code === 0x65 ||
-  code === 0x45 ||
-  code === 0x2b ||
-  code === 0x2d;
-const mayPrecedeValue = (code: number) =>
-  code === 0x5b ||
-  code === 0x2c ||
-  code === 0x3a ||
-  code === 0x20 ||
-  code === 0x0a ||
-  code === 0x0d ||
-  code === 0x09;
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+// The escapes a JSON string may spell a character with besides itself.
+const SHORT_ESCAPES: Readonly<Record<string, string>> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  '\b': 'b',
+  '\f': 'f',
+  '\n': 'n',
+  '\r': 'r',
+  '\t': 't',
+};
+
+type KeyPatterns = Readonly<{ escapes: RegExp; reals: RegExp }>;
+
+const keyPatterns = new Map<string, KeyPatterns>();
 
 /**
- * True when `text`, already known to be JSON, may hold a real number lexeme with a whole value
- * outside its strings. Each candidate tail is widened to the whole run of lexeme characters; a
- * run outside a string is exactly one valid lexeme and starts the text or follows "[", ",", ":"
- * or a blank, and `Number` reads it as JSON.parse did. Runs that fail these tests lie inside
- * strings and are skipped; those that pass but lie inside strings only cost speed.
+ * `escapes` matches every escape that could spell a character of one of `keys`; `reals` each
+ * of the keys followed by a colon and a number lexeme with a fraction or an exponent (one scan of
+ * the text by the engine's own matcher is several times faster than a loop of searches).
  */
-function mayHoldWholeReal(text: string): boolean {
-  REAL_TAIL.lastIndex = 0;
-  for (let match = REAL_TAIL.exec(text); match !== null; match = REAL_TAIL.exec(text)) {
-    let start = match.index;
-    while (start > 0 && isLexemeCharacter(text.charCodeAt(start - 1))) start--;
-    if (start > 0 && !mayPrecedeValue(text.charCodeAt(start - 1))) continue;
-    if (Number.isInteger(Number(text.slice(start, match.index + match[0].length)))) return true;
+function patternsOf(keys: readonly string[]): KeyPatterns {
+  const cacheKey = keys.join('\u0000');
+  let patterns = keyPatterns.get(cacheKey);
+  if (patterns === undefined) {
+    const alternatives = new Set<string>();
+    const characters = keys.join('');
+    for (let i = 0; i < characters.length; i++) {
+      alternatives.add(`u${characters.charCodeAt(i).toString(16).padStart(4, '0')}`);
+      const short = SHORT_ESCAPES[characters.charAt(i)];
+      if (short !== undefined) alternatives.add(short.replace(/[\\/]/g, '\\$&'));
+    }
+    const blanks = '[\\t\\n\\r ]*';
+    patterns = {
+      escapes: new RegExp(`\\\\(?:${[...alternatives].join('|')})`, 'i'),
+      reals: new RegExp(
+        `"(?:${keys.map(escapeForPattern).join('|')})"${blanks}:${blanks}(-?\\d+(?:\\.\\d+(?:[eE][+-]?\\d+)?|[eE][+-]?\\d+))`,
+        'g',
+      ),
+    };
+    keyPatterns.set(cacheKey, patterns);
   }
-  return false;
+  return patterns;
+}
+
+/**
+ * True when, in `text` (already accepted by JSON.parse), every value under one of `keys` that
+ * is a number was written the way its double reads: no whole-valued real, and no key spelt with
+ * an escape that this scan would miss. Errs only one way: a look-alike (`"a\"id": 7.0` inside a
+ * key) makes it false, which costs speed and nothing else.
+ */
+function integersReadExactly(text: string, keys: readonly string[]): boolean {
+  if (keys.length === 0) return true;
+  const { escapes, reals } = patternsOf(keys);
+  if (text.includes('\\') && escapes.test(text)) return false;
+  reals.lastIndex = 0;
+  for (let match = reals.exec(text); match !== null; match = reals.exec(text)) {
+    if (isWholeReal(match[1] as string)) return false;
+  }
+  return true;
 }
