@@ -131,15 +131,13 @@ export function charsetOf(contentType: string | null): Charset | undefined {
   return CHARSET_NAMES.get(charset.value.toLowerCase());
 }
 
-let strictUtf8: TextDecoder | undefined;
 let plainUtf8: TextDecoder | undefined;
 
-// A byte order mark is kept as a character (ignoreBOM): nothing in the body is dropped, and the
-// JSON reader then names it as what stops the text from being JSON.
-const utf8Decoder = (fatal: boolean): TextDecoder =>
-  fatal
-    ? (strictUtf8 ??= new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }))
-    : (plainUtf8 ??= new TextDecoder('utf-8', { ignoreBOM: true }));
+// Only for bytes already known to be well formed (ASCII, or Latin-1 rewritten as UTF-8). A byte
+// order mark is kept as a character (ignoreBOM): nothing in the body is dropped, and the JSON
+// reader then names it as what stops the text from being JSON.
+const wellFormedUtf8 = (): TextDecoder =>
+  (plainUtf8 ??= new TextDecoder('utf-8', { ignoreBOM: true }));
 
 const hexByte = (byte: number) => `0x${byte.toString(16).toUpperCase().padStart(2, '0')}`;
 
@@ -197,7 +195,7 @@ function decodeAscii(bytes: Uint8Array): string {
       `The directory service sent a body that is not US-ASCII, as its Content-Type says it is (byte ${hexByte(bytes[at] as number)} at position ${at}).`,
     );
   }
-  return utf8Decoder(false).decode(bytes);
+  return wellFormedUtf8().decode(bytes);
 }
 
 /**
@@ -208,7 +206,7 @@ function decodeAscii(bytes: Uint8Array): string {
  */
 function decodeLatin1(bytes: Uint8Array): string {
   const first = firstNonAscii(bytes);
-  if (first < 0) return utf8Decoder(false).decode(bytes);
+  if (first < 0) return wellFormedUtf8().decode(bytes);
   let high = 0;
   for (let i = first; i < bytes.length; i++) if ((bytes[i] as number) > 0x7f) high++;
   const utf8 = new Uint8Array(bytes.length + high);
@@ -223,13 +221,13 @@ function decodeLatin1(bytes: Uint8Array): string {
       utf8[out++] = 0x80 | (byte & 0x3f);
     }
   }
-  return utf8Decoder(false).decode(utf8);
+  return wellFormedUtf8().decode(utf8);
 }
 
 /** UTF-8 when the bytes are well formed, else null; a failed attempt costs no more than a decode. */
 function tryUtf8(bytes: Uint8Array): string | null {
   try {
-    return utf8Decoder(true).decode(bytes);
+    return decodeUtf8Strict(bytes);
   } catch {
     return null;
   }
