@@ -48,10 +48,18 @@ export function useBuildFetch<T>(start: () => Promise<T>): FetchState<T> {
     const stillOnStack = () =>
       navigation.getState()?.routes.some((candidate) => candidate.key === route.key) ?? false;
 
-    // The navigator sends the opening screen its first focus after this effect has run.
-    const offFocus = navigation.addListener('focus', build);
+    // The navigator sends an opening screen its first focus after this effect has run. A screen
+    // whose code arrived late (a chunk loaded on the web) mounts after that focus: it builds at
+    // once, and the focus that may still follow before any blur is the same opening.
+    let openedAtMount = navigation.isFocused();
+    if (openedAtMount) build();
+    const offFocus = navigation.addListener('focus', () => {
+      if (openedAtMount) openedAtMount = false;
+      else build();
+    });
     // A blur is a build only when the screen was covered, not when it was popped.
     const offBlur = navigation.addListener('blur', () => {
+      openedAtMount = false;
       if (stillOnStack()) build();
     });
     const offRemove = navigation.addListener('beforeRemove', () => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { Dept } from '../data/depts';
 import { IndividualGroup } from '../data/group';
 import { ApiFetcher } from '../handlers/api-fetcher';
 import { deferredAnswers, renderRoute, type Deferred } from '../test-support/render-route';
+import { Listing } from './listing';
 
 jest.mock('../handlers/api-fetcher', () => ({
   ApiFetcher: { fetchDepts: jest.fn(), fetchIndividuals: jest.fn() },
@@ -87,6 +89,32 @@ describe('Listing', () => {
     await act(async () => answers[1]!.resolve([physics]));
     expect(screen.getByText('Department of Chemistry')).toBeOnTheScreen();
     expect(screen.queryByText('Department of Physics')).toBeNull();
+  });
+
+  test('a screen whose code arrives after it opened still fetches once, and again when uncovered', async () => {
+    // As on the web, where the later screens come in a chunk of their own.
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    function LateListing() {
+      const [ready, setReady] = useState(false);
+      useEffect(() => void arrived.then(() => setReady(true)), []);
+      return ready ? <Listing /> : null;
+    }
+    const app = renderRoute(
+      '/listing',
+      { titleHeader: 'DEPARTMENTS', apiRoutes: 'depts' },
+      { screens: { '/listing': LateListing } },
+    );
+    expect(fetchDepts).not.toHaveBeenCalled();
+    await act(async () => arrive());
+    expect(fetchDepts).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]!.resolve([physics]));
+    expect(screen.getByText('Department of Physics')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Department of Physics' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.stack()).toEqual(['/listing']);
+    expect(fetchDepts).toHaveBeenCalledTimes(3);
   });
 
   test('ignores an answer that arrives after the screen was closed', async () => {
