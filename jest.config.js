@@ -34,7 +34,12 @@ module.exports = {
     screens('web', 'jest-expo/web', ['<rootDir>/jest.setup.tsx', '<rootDir>/jest.setup.web.tsx'], {
       // The preset sends untransformed packages (FlashList's build) to React Native itself, as
       // its first mapping also matches the bare name; Metro gives them react-native-web.
-      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      // The web build fetches the later screens as a chunk of their own; Jest has no chunk
+      // loader for `import()`, so here they come straight from the chunk's module.
+      moduleNameMapper: {
+        '^react-native$': 'react-native-web',
+        '^\\./later-pages$': '<rootDir>/src/config/later-pages-chunk.ts',
+      },
     }),
   ],
 };
