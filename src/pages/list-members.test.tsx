@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { IndividualGroup } from '../data/group';
@@ -133,7 +133,8 @@ describe('ListMembers keeps the place', () => {
       expect(screen.getByText('Loading.......!')).toBeOnTheScreen();
       scrollTo.mockClear();
       await act(async () => answers[2]!.resolve(group(many(fresh), [], [])));
-      expect(lastPutAt()).toBe(expected);
+      // The list restores its place once it has drawn its first entries, on its own clock.
+      await waitFor(() => expect(lastPutAt()).toBe(expected));
     },
   );
 

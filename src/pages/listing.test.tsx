@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -159,5 +159,7 @@ test('coming back from a member list opens the fresh listing at the place left',
   expect(screen.getByText('Loading.......!')).toBeOnTheScreen();
   scrollTo.mockClear();
   await act(async () => answers[2]!.resolve(units));
-  expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 1500 }));
+  await waitFor(() =>
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 1500 })),
+  );
 });
