@@ -1,8 +1,7 @@
 // GridItems is one category tile of the dashboard's grid; the plural is the name the app's
 // design gives it.
 
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppAssets, type AssetPath } from '../config/app-assets';
 import { AppText, AppColors, whiteText } from '../styles/app-txt';
@@ -28,7 +27,7 @@ export function GridItems({ iconPath, title, categoryKey, size, onOpen }: Props)
         size !== undefined && { flexGrow: 0, flexShrink: 0, flexBasis: size, width: size },
       ]}
     >
-      <Image source={AppAssets[iconPath]} style={styles.icon} contentFit="contain" />
+      <Image source={AppAssets[iconPath]} style={styles.icon} resizeMode="contain" />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '../config/app-assets';
@@ -38,7 +37,7 @@ export function Dashboard() {
           <Image
             source={AppAssets['assets/images/novut-hd.png']}
             style={styles.logo}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel={AppTexts.logo}
             accessible
           />

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '../config/app-assets';
@@ -31,7 +30,7 @@ export function Home() {
       <Image
         source={AppAssets['assets/images/novut.jpg']}
         style={styles.logo}
-        contentFit="cover"
+        resizeMode="cover"
         accessibilityLabel={AppTexts.logo}
         accessible
       />
