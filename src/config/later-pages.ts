@@ -1,5 +1,4 @@
-// The screens after the dashboard. On a phone all code is in the app already; the web fetches
-// them when first opened (later-pages.web.ts).
-export { ListMembers } from '../pages/list-members';
-export { Listing } from '../pages/listing';
-export { Profile } from '../pages/profile';
+// The screens after the dashboard. On a phone all code is in the app already, so they come
+// straight from the chunk's module; the web fetches that module when first needed
+// (later-pages.web.ts).
+export { ListMembers, Listing, Profile } from './later-pages-chunk';
