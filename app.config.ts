@@ -1,17 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 
-import palette from './src/styles/palette.json';
+import { version } from './package.json';
+import { NavyHex as navy } from './src/styles/navy';
 
 // The three directory settings are EXPO_PUBLIC_* variables, inlined into the app at build time
 // and checked at start-up (src/config/settings.ts); nothing about them is configured here.
 
-// The theme's navy, from the app's palette: `0xFF1A2947` (ARGB) becomes `#1A2947`.
-const navy = `#${palette.background.slice(4)}`;
-
 const config: ExpoConfig = {
   name: 'Telvora',
   slug: 'telvora',
-  version: '1.0.0',
+  version,
   // Any orientation: the layout follows the window's width (src/styles/layout.ts).
   orientation: 'default',
   icon: './assets/images/icon.png',

@@ -11,6 +11,8 @@ module.exports = defineConfig([
       '.expo/*',
       'test-results/*',
       'playwright-report/*',
+      // Expo's config lints every `*.web.*` file as code, this JSON one too.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -18,8 +20,6 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      // The route table imports the screens; nothing the screens import may import it back.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

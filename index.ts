@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './src/main';
+import { MyApp } from './src/app/main';
 import { preloadFonts } from './src/styles/app-fonts';
 
 /** Starts the toolkit with the app's root. */

@@ -1,14 +1,18 @@
 // Plain logic runs under Node (real sockets, real fetch); screens and components run once per
 // platform, each on jest-expo's preset for it: its module resolution (`.ios` / `.android` /
 // `.native` / `.web` files), its `Platform.OS` and, on the web, react-native-web in jsdom.
-// The file extension decides: `*.test.ts` is logic, `*.test.tsx` runs on iOS, Android and the web.
+// The file name says where a test runs: `*.test.ts` is logic, in Node; `*.test.tsx` runs on iOS,
+// Android and the web; `*.native.test.tsx` on iOS and Android; `*.web.test.tsx` on the web.
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];
 
-const screens = (displayName, preset, setupFiles, more = {}) => ({
+const webOnly = '\\.web\\.test\\.tsx$';
+const nativeOnly = '\\.native\\.test\\.tsx$';
+
+const screens = (displayName, preset, setupFiles, elsewhere, more = {}) => ({
   displayName,
   preset,
   testMatch: ['<rootDir>/**/*.test.tsx'],
-  testPathIgnorePatterns: ignored,
+  testPathIgnorePatterns: [...ignored, elsewhere],
   setupFilesAfterEnv: setupFiles,
   clearMocks: true,
   ...more,
@@ -29,17 +33,23 @@ module.exports = {
       // The Expo preset routes EXPO_PUBLIC_* reads through this small ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
-    screens('ios', 'jest-expo/ios', ['<rootDir>/jest.setup.tsx']),
-    screens('android', 'jest-expo/android', ['<rootDir>/jest.setup.tsx']),
-    screens('web', 'jest-expo/web', ['<rootDir>/jest.setup.tsx', '<rootDir>/jest.setup.web.tsx'], {
-      // The preset sends untransformed packages (FlashList's build) to React Native itself, as
-      // its first mapping also matches the bare name; Metro gives them react-native-web.
-      // The web build fetches the later screens as a chunk of their own; Jest has no chunk
-      // loader for `import()`, so here they come straight from the chunk's module.
-      moduleNameMapper: {
-        '^react-native$': 'react-native-web',
-        '^\\./later-pages$': '<rootDir>/src/config/later-pages-chunk.ts',
+    screens('ios', 'jest-expo/ios', ['<rootDir>/jest.setup.tsx'], webOnly),
+    screens('android', 'jest-expo/android', ['<rootDir>/jest.setup.tsx'], webOnly),
+    screens(
+      'web',
+      'jest-expo/web',
+      ['<rootDir>/jest.setup.tsx', '<rootDir>/jest.setup.web.tsx'],
+      nativeOnly,
+      {
+        // The preset sends untransformed packages (FlashList's build) to React Native itself, as
+        // its first mapping also matches the bare name; Metro gives them react-native-web.
+        // The web build fetches the later screens as a chunk of their own; Jest has no chunk
+        // loader for `import()`, so here they come straight from the chunk's module.
+        moduleNameMapper: {
+          '^react-native$': 'react-native-web',
+          '^\\./later-pages$': '<rootDir>/src/app/later-pages-chunk.ts',
+        },
       },
-    }),
+    ),
   ],
 };

@@ -3,9 +3,9 @@
 // The strict path is what a member answer goes through: strict UTF-8, the JSON reader, the
 // records. The plain path is what one would otherwise write from the same bytes:
 // JSON.parse(new TextDecoder().decode(bytes)) and the same records.
-import { IndividualGroup } from '../src/data/group';
-import { decodeBody } from '../src/handlers/body/body-decoding';
-import { readJsonRecords } from '../src/handlers/body/json-reader';
+import { IndividualGroup } from '../src/directory/records/group';
+import { decodeBody } from '../src/directory/body/body-decoding';
+import { readJsonRecords } from '../src/directory/body/json-reader';
 
 /** How a unit's people are written. */
 export type ClientData = Readonly<{

@@ -1,7 +1,5 @@
-import palette from '../src/styles/palette.json';
+import { NavyHex as navy } from '../src/styles/navy';
 import { expect, test } from './fixtures';
-
-const navy = `#${palette.background.slice(4)}`;
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): string {

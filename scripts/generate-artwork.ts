@@ -7,6 +7,7 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
 
+import { NavyHex } from '../src/styles/navy';
 import { webManifest } from './web-manifest';
 
 type Artwork = {
@@ -24,11 +25,10 @@ const FONT_FILE = path.join(
   'node_modules/@expo-google-fonts/urbanist/900Black/Urbanist_900Black.ttf',
 );
 const JPEG_QUALITY = 85;
-const NAVY = '#1A2947';
 const ICON_SIZE = 300;
 
 const ARTWORK: readonly Artwork[] = [
-  { source: 'novut.svg', output: 'assets/images/novut.jpg', size: 600, background: NAVY },
+  { source: 'novut.svg', output: 'assets/images/novut.jpg', size: 600, background: NavyHex },
   { source: 'novut-hd.svg', output: 'assets/images/novut-hd.png', size: 240 },
   { source: 'icon.svg', output: 'assets/images/icon.png', size: 1024 },
   { source: 'adaptive-icon.svg', output: 'assets/images/adaptive-icon.png', size: 1024 },
@@ -41,7 +41,7 @@ const ARTWORK: readonly Artwork[] = [
     source: 'adaptive-icon.svg',
     output: 'public/icons/maskable-512.png',
     size: 512,
-    background: NAVY,
+    background: NavyHex,
   },
   {
     source: 'administration.svg',

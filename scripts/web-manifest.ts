@@ -1,10 +1,7 @@
 // The web app manifest, from the app's own name and navy, naming the icons that
 // scripts/generate-artwork.ts renders into public/icons. It lists no service worker: the app
 // stores no directory data between runs.
-import palette from '../src/styles/palette.json';
-
-// `0xFF1A2947` (ARGB) becomes `#1A2947`.
-export const WebNavy = `#${palette.background.slice(4)}`;
+import { NavyHex as WebNavy } from '../src/styles/navy';
 
 export const ManifestIcons = Object.freeze([
   { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

@@ -1,7 +1,7 @@
 import { LocalDirectory } from '../src/config/local-directory';
-import { Dept } from '../src/data/depts';
-import { IndividualGroup } from '../src/data/group';
-import { decodeBody } from '../src/handlers/body/body-decoding';
+import { Dept } from '../src/directory/records/depts';
+import { IndividualGroup } from '../src/directory/records/group';
+import { decodeBody } from '../src/directory/body/body-decoding';
 import { createDirectoryServer, type DirectoryServer, loadSampleData } from './directory-server';
 import { SampleCategories } from './sample-units';
 

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { IndividualFields, type IndividualField } from '../src/data/individual';
+import { IndividualFields, type IndividualField } from '../src/directory/records/individual';
 
 /** One unit of a category, in the form the unit list answer carries. */
 export type UnitEntry = Readonly<{ id: number; dept: string; desc: string }>;

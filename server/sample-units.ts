@@ -1,16 +1,5 @@
 // Where the sample data shows each state, for tests and demos that need one of them.
-export const SampleCategories = Object.freeze([
-  'admin',
-  'ofc',
-  'faculty',
-  'depts',
-  'inst',
-  'school',
-  'halls',
-  'facility',
-  'emerg',
-  'velm-city',
-] as const);
+export { CategoryKeys as SampleCategories } from '../src/config/categories';
 
 /** The one category without units. */
 export const EMPTY_CATEGORY = 'school';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { PersonMap } from '../config/route-args';
-import type { AddressBook, ContactRecord } from '../platform/address-book';
-import type { LinkOpener } from '../platform/link-opener';
-import { useAddressBook, useLinkOpener } from '../platform/platform-provider';
+import type { PersonMap } from '../navigation/route-args';
+import type { AddressBook, ContactRecord } from '../platform/address-book.types';
+import type { LinkOpener } from '../platform/link-opener.types';
+import { useAddressBook, useLinkOpener } from './app-services';
 import { Notices, useNotices, type Notice, type NoticeQueue } from './notices';
 
 /** What an action started from the profile may use, and whether that profile is still open. */

@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 
 import { AppTexts } from '../config/texts';
-import { describeError } from '../handlers/describe-error';
+import { describeError } from '../directory/describe-error';
 import { AppColors, ThemeText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
-import type { FetchState } from './use-build-fetch';
+import type { FetchState } from '../directory/use-build-fetch';
 
 type Props<T> = {
   state: FetchState<T>;

@@ -1,7 +1,6 @@
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { AppColors } from '../styles/app-txt';
-import { describeOn } from '../test-support/platforms';
 import {
   advanceWeb,
   allByRole,
@@ -31,32 +30,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describeOn(
-  ['web'],
-  'the DOM that react-native-web draws; phones read banners their own way (notices.test.tsx)',
-  'banners on the web',
-  () => {
-    test('a banner is an ARIA alert in a polite live region, in its colour, for its time', () => {
-      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-      renderWeb(
-        <NoticeProvider>
-          <Asker />
-        </NoticeProvider>,
-      );
-      click(byRole('button', 'Ask'));
-      click(byRole('button', 'Ask'));
-      const banner = byRole('alert');
-      expect(banner.getAttribute('aria-live')).toBe('polite');
-      expect(banner.textContent).toBe(Notices.favourite.text);
-      expect(getComputedStyle(banner).backgroundColor).toBe(AppColors.amberAccent);
-      // The live region reads it out; an announcement besides would say it twice.
-      expect(announce).not.toHaveBeenCalled();
+describe('banners on the web', () => {
+  test('a banner is an ARIA alert in a polite live region, in its colour, for its time', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderWeb(
+      <NoticeProvider>
+        <Asker />
+      </NoticeProvider>,
+    );
+    click(byRole('button', 'Ask'));
+    click(byRole('button', 'Ask'));
+    const banner = byRole('alert');
+    expect(banner.getAttribute('aria-live')).toBe('polite');
+    expect(banner.textContent).toBe(Notices.favourite.text);
+    expect(getComputedStyle(banner).backgroundColor).toBe(AppColors.amberAccent);
+    // The live region reads it out; an announcement besides would say it twice.
+    expect(announce).not.toHaveBeenCalled();
 
-      advanceWeb(5000 + NoticeMotionMs);
-      expect(allByRole('alert')).toHaveLength(1);
-      expect(byRole('alert')).not.toBe(banner);
-      advanceWeb(5000 + NoticeMotionMs);
-      expect(allByRole('alert')).toHaveLength(0);
-    });
-  },
-);
+    advanceWeb(5000 + NoticeMotionMs);
+    expect(allByRole('alert')).toHaveLength(1);
+    expect(byRole('alert')).not.toBe(banner);
+    advanceWeb(5000 + NoticeMotionMs);
+    expect(allByRole('alert')).toHaveLength(0);
+  });
+});

@@ -1,10 +1,16 @@
-/** Every text that the app shows, in one place. Texts are US English and never translated. */
+import { version } from '../../package.json';
+
+/**
+ * The app's fixed texts: screens, banners, the settings screen and the fixed parts of errors.
+ * A failure's own description is written beside the error that carries it (src/directory/,
+ * src/navigation/route-args.ts). Texts are US English and never translated.
+ */
 export const AppTexts = Object.freeze({
   splash: Object.freeze({
     welcome: 'Hi, welcome to NOVUT-VUNT',
     product: 'Telvora/NOVUT',
     developer: 'Developed by Dovran | NOVUT',
-    version: 'App Version - 1.0.0',
+    version: `App Version - ${version}`,
   }),
   dashboardTitle: 'NOVUT - Telvora',
   categories: Object.freeze({

@@ -1,10 +1,9 @@
 import { act } from 'react';
 
-import { AppNavigator } from '../app-navigator';
-import { Dept } from '../data/depts';
-import { IndividualGroup } from '../data/group';
-import { ApiFetcher } from '../handlers/api-fetcher';
-import { describeOn } from '../test-support/platforms';
+import { AppNavigator } from '../app/app-navigator';
+import { Dept } from '../directory/records/depts';
+import { IndividualGroup } from '../directory/records/group';
+import { fakeDirectory } from '../test-support/fake-directory';
 import { deferredAnswers, type Deferred } from '../test-support/render-route';
 import {
   allByRole,
@@ -16,12 +15,7 @@ import {
   unmountWeb,
 } from '../test-support/render-web';
 
-jest.mock('../handlers/api-fetcher', () => ({
-  ApiFetcher: { fetchDepts: jest.fn(), fetchIndividuals: jest.fn() },
-}));
-
-const fetchDepts = jest.mocked(ApiFetcher.fetchDepts);
-const fetchIndividuals = jest.mocked(ApiFetcher.fetchIndividuals);
+const { directory, fetchDepts, fetchIndividuals } = fakeDirectory();
 const physics = Dept.fromRestApi({ id: 1, dept: 'phy', desc: 'Department of Physics' });
 const chemistry = Dept.fromRestApi({ id: 2, dept: 'chem', desc: 'Department of Chemistry' });
 
@@ -42,55 +36,54 @@ afterEach(unmountWeb);
 const visibleButtons = () =>
   allByRole('button').filter((button) => button.closest('[aria-hidden="true"]') === null);
 
-describeOn(
-  ['web'],
-  'the DOM and the browser history of the web build; phones run the same paths in listing.test.tsx',
-  'browsing in a browser',
-  () => {
-    test("a tile, a unit row and the browser's Back: each screen in the DOM and the history", async () => {
-      renderWeb(<AppNavigator initialState={{ index: 0, routes: [{ name: '/dashboard' }] }} />);
-      await settleWeb();
-      click(byRole('button', 'Departments'));
-      await settleWeb();
-      expect(window.location.pathname).toBe('/listing');
-      expect(fetchDepts).toHaveBeenCalledWith('depts');
-      expect(byText('Loading.......!')).toBeDefined();
+describe('browsing in a browser', () => {
+  test("a tile, a unit row and the browser's Back: each screen in the DOM and the history", async () => {
+    renderWeb(
+      <AppNavigator
+        directory={directory}
+        initialState={{ index: 0, routes: [{ name: '/dashboard' }] }}
+      />,
+    );
+    await settleWeb();
+    click(byRole('button', 'Departments'));
+    await settleWeb();
+    expect(window.location.pathname).toBe('/listing');
+    expect(fetchDepts).toHaveBeenCalledWith('depts');
+    expect(byText('Loading.......!')).toBeDefined();
 
-      await act(async () => answers[0]!.resolve([chemistry, physics]));
-      expect(visibleButtons().map((button) => button.getAttribute('aria-label'))).toEqual([
-        'Back',
-        'Department of Chemistry',
-        'Department of Physics',
-      ]);
-      expect(allByRole('heading').map((heading) => heading.textContent)).toContain('DEPARTMENTS');
+    await act(async () => answers[0]!.resolve([chemistry, physics]));
+    expect(visibleButtons().map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Back',
+      'Department of Chemistry',
+      'Department of Physics',
+    ]);
+    expect(allByRole('heading').map((heading) => heading.textContent)).toContain('DEPARTMENTS');
 
-      click(visibleButtons()[2]!);
-      await settleWeb();
-      expect(window.location.pathname).toBe('/list_members');
-      expect(fetchIndividuals).toHaveBeenCalledWith('phy');
+    click(visibleButtons()[2]!);
+    await settleWeb();
+    expect(window.location.pathname).toBe('/list_members');
+    expect(fetchIndividuals).toHaveBeenCalledWith('phy');
 
-      // The browser's Back pops the top route, as the back control does on a phone.
-      await act(async () => {
-        window.history.back();
-        await new Promise((resolve) =>
-          window.addEventListener('popstate', resolve, { once: true }),
-        );
-      });
-      expect(window.location.pathname).toBe('/listing');
-      expect(fetchDepts).toHaveBeenCalledTimes(3);
+    // The browser's Back pops the top route, as the back control does on a phone.
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     });
+    expect(window.location.pathname).toBe('/listing');
+    expect(fetchDepts).toHaveBeenCalledTimes(3);
+  });
 
-    test('a failed fetch shows its description in the page', async () => {
-      renderWeb(
-        <AppNavigator
-          initialState={{
-            index: 0,
-            routes: [{ name: '/listing', params: { titleHeader: 'HALLS', apiRoutes: 'halls' } }],
-          }}
-        />,
-      );
-      await act(async () => answers[0]!.reject(new Error('Exception: API_FETCHING_ERR !')));
-      expect(byText('Technical Error Occurred -> Exception: API_FETCHING_ERR !')).toBeDefined();
-    });
-  },
-);
+  test('a failed fetch shows its description in the page', async () => {
+    renderWeb(
+      <AppNavigator
+        directory={directory}
+        initialState={{
+          index: 0,
+          routes: [{ name: '/listing', params: { titleHeader: 'HALLS', apiRoutes: 'halls' } }],
+        }}
+      />,
+    );
+    await act(async () => answers[0]!.reject(new Error('Exception: API_FETCHING_ERR !')));
+    expect(byText('Technical Error Occurred -> Exception: API_FETCHING_ERR !')).toBeDefined();
+  });
+});

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '../config/app-assets';
 import { DashboardCategories } from '../config/categories';
-import { categoryArguments, RouteNames, useAppNavigation } from '../config/route-args';
+import { categoryArguments, RouteNames, useAppNavigation } from '../navigation/route-args';
 import { AppTexts } from '../config/texts';
-import { GridItems } from '../components/grid-items';
+import { CategoryTile } from '../components/category-tile';
 import { TitleBar } from '../components/title-bar';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
 import { gridShape, useWindowWidth, WideLayout } from '../styles/layout';
@@ -56,7 +56,12 @@ export function Dashboard() {
         {rows.map((row) => (
           <View key={row[0]?.categoryKey} style={styles.row}>
             {row.map((category) => (
-              <GridItems key={category.categoryKey} {...category} size={tileSize} onOpen={open} />
+              <CategoryTile
+                key={category.categoryKey}
+                {...category}
+                size={tileSize}
+                onOpen={open}
+              />
             ))}
           </View>
         ))}

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '../config/app-assets';
-import { RouteNames, useAppNavigation } from '../config/route-args';
+import { RouteNames, useAppNavigation } from '../navigation/route-args';
 import { AppTexts } from '../config/texts';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
 

@@ -1,39 +1,40 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDirectory } from '../components/app-services';
 import { EntryList } from '../components/entry-list';
-import { ListIndividuals } from '../components/list-individuals';
+import { MemberCard } from '../components/member-card';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
-import { useBuildFetch } from '../components/use-build-fetch';
+import { useBuildFetch } from '../directory/use-build-fetch';
 import {
   personMap,
   readUnitArguments,
   RouteNames,
   useAppNavigation,
+  useRouteArgs,
   type UnitArguments,
-} from '../config/route-args';
+} from '../navigation/route-args';
 import { AppTexts } from '../config/texts';
-import type { IndividualGroup } from '../data/group';
-import type { Individual } from '../data/individual';
-import { ApiFetcher } from '../handlers/api-fetcher';
+import type { IndividualGroup } from '../directory/records/group';
+import type { Individual } from '../directory/records/individual';
 import { AppColors, ThemeText } from '../styles/app-txt';
 import { composeMemberEntries, hasNoMembers, type MemberEntry } from './member-entries';
 
 /** The people of one unit as teachers, officers and staffs, fetched afresh at every build. */
 export function ListMembers() {
   const navigation = useAppNavigation();
-  const args = readUnitArguments(useRoute().params);
+  const args = useRouteArgs(readUnitArguments);
   if (!args.ok) return <RouteErrorView error={args.error} onBack={navigation.goBack} />;
   return <MemberList {...args.value} />;
 }
 
 function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   const navigation = useAppNavigation();
-  const state = useBuildFetch(() => ApiFetcher.fetchIndividuals(apiItemRoutes));
+  const directory = useDirectory();
+  const state = useBuildFetch(() => directory.fetchIndividuals(apiItemRoutes));
   const bottomInset = useSafeAreaInsets().bottom;
   // Kept across the screen's builds, so coming back finds the list where it was left.
   const placeRef = useRef(0);
@@ -72,7 +73,7 @@ function GroupedList({ group, onOpen, bottomInset, placeRef }: GroupedListProps)
         case 'label':
           return <SectionLabel text={item.text} />;
         case 'card':
-          return <ListIndividuals person={item.person} onOpen={onOpen} />;
+          return <MemberCard person={item.person} onOpen={onOpen} />;
       }
     },
     [onOpen],

@@ -1,36 +1,38 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDirectory } from '../components/app-services';
 import { EntryList } from '../components/entry-list';
-import { ListItem } from '../components/list-items';
+import { UnitRow } from '../components/unit-row';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
-import { useBuildFetch } from '../components/use-build-fetch';
+import { useBuildFetch } from '../directory/use-build-fetch';
 import {
   readCategoryArguments,
   RouteNames,
+  type CategoryArguments,
   unitArguments,
   useAppNavigation,
-} from '../config/route-args';
+  useRouteArgs,
+} from '../navigation/route-args';
 import { AppTexts } from '../config/texts';
-import type { Dept } from '../data/depts';
-import { ApiFetcher } from '../handlers/api-fetcher';
+import type { Dept } from '../directory/records/depts';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
 
 /** The units of one category, fetched afresh at every build. */
 export function Listing() {
   const navigation = useAppNavigation();
-  const args = readCategoryArguments(useRoute().params);
+  const args = useRouteArgs(readCategoryArguments);
   if (!args.ok) return <RouteErrorView error={args.error} onBack={navigation.goBack} />;
   return <UnitListing titleHeader={args.value.titleHeader} apiRoutes={args.value.apiRoutes} />;
 }
 
-function UnitListing({ titleHeader, apiRoutes }: { titleHeader: string; apiRoutes: unknown }) {
+function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   const navigation = useAppNavigation();
-  const state = useBuildFetch(() => ApiFetcher.fetchDepts(apiRoutes));
+  const directory = useDirectory();
+  const state = useBuildFetch(() => directory.fetchDepts(apiRoutes));
   const bottomInset = useSafeAreaInsets().bottom;
   // Kept across the screen's builds, so coming back finds the list where it was left.
   const placeRef = useRef(0);
@@ -51,7 +53,7 @@ function UnitListing({ titleHeader, apiRoutes }: { titleHeader: string; apiRoute
         {(units) => (
           <EntryList
             data={units}
-            renderItem={(item) => <ListItem unit={item} onOpen={open} />}
+            renderItem={(item) => <UnitRow unit={item} onOpen={open} />}
             keyOf={unitKey}
             estimateHeight={estimateRow}
             gap={RowGap}

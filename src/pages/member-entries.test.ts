@@ -1,20 +1,8 @@
-import { IndividualGroup } from '../data/group';
+import { IndividualGroup } from '../directory/records/group';
+import { personJson } from '../directory/records/test-support/person-json';
 import { composeMemberEntries, hasNoMembers } from './member-entries';
 
-function person(name: string) {
-  return {
-    id: 1,
-    name,
-    dept: 'Physics',
-    designation: 'Lecturer',
-    workstation: '',
-    mobile: '',
-    ip_phn: '',
-    mail: '',
-    personal_mail: '',
-    pro_pic: '',
-  };
-}
+const person = (name: string) => personJson(1, { name });
 
 function groupOf(teachers: number, officers: number, staffs: number) {
   const people = (prefix: string, count: number) =>

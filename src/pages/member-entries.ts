@@ -1,6 +1,6 @@
 import { AppTexts } from '../config/texts';
-import type { IndividualGroup } from '../data/group';
-import type { Individual } from '../data/individual';
+import type { IndividualGroup } from '../directory/records/group';
+import type { Individual } from '../directory/records/individual';
 
 export type MemberEntry =
   | { readonly kind: 'gap'; readonly key: string }

@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContactActions } from '../components/contact-actions';
-import { Contacts, type ContactIcon } from '../components/contacts';
+import { ContactRow, type ContactIcon } from '../components/contact-row';
 import { DirectoryText } from '../components/directory-text';
 import { ProfilePhoto } from '../components/profile-photo';
 import { RouteErrorView } from '../components/route-error-view';
@@ -11,9 +10,10 @@ import { IconButton, TitleBar } from '../components/title-bar';
 import {
   readPersonMap,
   useAppNavigation,
+  useRouteArgs,
   type PersonKey,
   type PersonMap,
-} from '../config/route-args';
+} from '../navigation/route-args';
 import { AppTexts } from '../config/texts';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
@@ -31,7 +31,7 @@ const Rows: readonly Row[] = [
 /** One person: photo, name, designation, unit and contact rows, with the contact actions. */
 export function Profile() {
   const navigation = useAppNavigation();
-  const person = readPersonMap(useRoute().params);
+  const person = useRouteArgs(readPersonMap);
   if (!person.ok) return <RouteErrorView error={person.error} onBack={navigation.goBack} />;
   return <PersonProfile person={person.value} onBack={navigation.goBack} />;
 }
@@ -104,7 +104,7 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
         </View>
         <View style={styles.rows}>
           {Rows.map((row) => (
-            <Contacts
+            <ContactRow
               key={row.key}
               value={person[row.key]}
               label={row.label}

@@ -1,6 +1,6 @@
-import { AppNavigator } from '../app-navigator';
+import { AppNavigator } from '../app/app-navigator';
+import { fakeDirectory } from '../test-support/fake-directory';
 import { person } from '../test-support/person-map';
-import { describeOn } from '../test-support/platforms';
 import {
   byRole,
   byText,
@@ -34,25 +34,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describeOn(
-  ['web'],
-  'a browser has no address book; phones save through expo-contacts (profile-platform-services.test.tsx)',
-  'the profile on the web',
-  () => {
-    test('saving downloads the person as a contact card and confirms it in a banner', async () => {
-      renderWeb(
-        <AppNavigator
-          initialState={{ index: 0, routes: [{ name: '/profile', params: person }] }}
-        />,
-      );
-      await settleWeb();
-      expect(window.location.pathname).toBe('/profile');
-      click(byRole('button', 'Save to contacts'));
-      await settleWeb();
-      expect(downloads).toEqual([{ download: `${person.name}.vcf`, href: 'blob:telvora/1' }]);
-      expect(cards[0]?.type).toBe('text/vcard;charset=utf-8');
-      expect(byRole('alert').textContent).toBe(`Contact saved as- ${person.name}`);
-      expect(byText(person.mobile)).toBeDefined();
-    });
-  },
-);
+describe('the profile on the web', () => {
+  test('saving downloads the person as a contact card and confirms it in a banner', async () => {
+    renderWeb(
+      <AppNavigator
+        directory={fakeDirectory().directory}
+        initialState={{ index: 0, routes: [{ name: '/profile', params: person }] }}
+      />,
+    );
+    await settleWeb();
+    expect(window.location.pathname).toBe('/profile');
+    click(byRole('button', 'Save to contacts'));
+    await settleWeb();
+    expect(downloads).toEqual([{ download: `${person.name}.vcf`, href: 'blob:telvora/1' }]);
+    expect(cards[0]?.type).toBe('text/vcard;charset=utf-8');
+    expect(byRole('alert').textContent).toBe(`Contact saved as- ${person.name}`);
+    expect(byText(person.mobile)).toBeDefined();
+  });
+});

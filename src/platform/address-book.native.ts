@@ -1,6 +1,6 @@
 import { Contact, requestPermissionsAsync } from 'expo-contacts';
 
-import type { AddressBook } from './address-book';
+import type { AddressBook } from './address-book.types';
 
 export const platformAddressBook: AddressBook = {
   // With WRITE_CONTACTS in the manifest, Android asks for reading and writing together.

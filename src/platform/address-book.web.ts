@@ -1,4 +1,4 @@
-import type { AddressBook } from './address-book';
+import type { AddressBook } from './address-book.types';
 import { contactVCard, vCardFileName } from './vcard';
 
 // Some browsers cancel a download whose object URL is revoked while it starts.

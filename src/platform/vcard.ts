@@ -1,5 +1,5 @@
 import { AppTexts } from '../config/texts';
-import type { ContactRecord } from './address-book';
+import type { ContactRecord } from './address-book.types';
 
 // vCard 3.0 rather than 4.0: it is the version that the address books of phones and desktop
 // mail apps all import. The file is written in UTF-8.

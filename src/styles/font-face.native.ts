@@ -1,4 +1,4 @@
-import type { FontFace } from './font-face';
+import type { FontFace } from './font-face.types';
 
 // Native text takes one family name. Android and iOS need no chain: a character that the Urbanist
 // face lacks is drawn from the system's own fallback fonts, one character at a time. On Android

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { FontFace } from './font-face';
+import type { FontFace } from './font-face.types';
 
 // A browser draws every character the named face lacks (Ł, Cyrillic, Bengali, Arabic, CJK) with
 // the next family of the list that has it, and with its default serif when none has. So the

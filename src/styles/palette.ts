@@ -1,6 +1,6 @@
-import argbTexts from './palette.json';
+import argbTexts from './palette-argb.json';
 
-// The app's colours, written once in palette.json as 32-bit ARGB so that the Expo config can
+// The app's colours, written once in palette-argb.json as 32-bit ARGB so that the Expo config can
 // read the navy too. `onSurface` and `divider` are the dark theme's defaults for text, icons and
 // dividers on dark surfaces; `onNotice` is the banner's text on its coloured bar.
 

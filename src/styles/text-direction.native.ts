@@ -1,4 +1,4 @@
-import type { AutoDirection } from './text-direction';
+import type { AutoDirection } from './text-direction.types';
 
 // iOS takes the paragraph's direction from its first strong character under "auto" (its natural
 // writing direction). Android ignores writingDirection and does the same by itself. Both keep

@@ -1,4 +1,4 @@
-import type { AutoDirection } from './text-direction';
+import type { AutoDirection } from './text-direction.types';
 
 // dir="auto" gives the element the direction of its first strong character and isolates it from
 // the text around it. react-native-web sets it only on a Text that stands alone, so it is given

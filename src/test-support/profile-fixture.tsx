@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { NoticeMotionMs } from '../components/notices';
-import type { AddressBook, ContactRecord } from '../platform/address-book';
-import type { LinkOpener } from '../platform/link-opener';
+import type { AddressBook, ContactRecord } from '../platform/address-book.types';
+import type { LinkOpener } from '../platform/link-opener.types';
 import { AppColors } from '../styles/app-txt';
 import { person } from './person-map';
 import { testPlatform } from './platforms';

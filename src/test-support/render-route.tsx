@@ -1,12 +1,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { AppNavigator, type AppNavigatorProps } from '../app-navigator';
-import type { AppRouteParams, RouteName } from '../config/route-args';
+import { AppNavigator, type AppNavigatorProps } from '../app/app-navigator';
+import type { AppRouteParams, RouteName } from '../navigation/route-args';
+import { fakeDirectory } from './fake-directory';
 
-export type RenderRouteOptions = Pick<
-  AppNavigatorProps,
-  'screens' | 'linkOpener' | 'addressBook'
+export type RenderRouteOptions = Partial<
+  Pick<AppNavigatorProps, 'screens' | 'directory' | 'linkOpener' | 'addressBook'>
 > & {
   /** Routes under the one opened, bottom first, so that going back has somewhere to go. */
   below?: readonly { name: RouteName; params?: object }[];
@@ -14,15 +14,17 @@ export type RenderRouteOptions = Pick<
 
 /**
  * Mounts the app's own navigator with one route open, as the screen would be reached in the
- * app, under the app's notice queue and platform services. The returned ref reads the route
+ * app, under the app's notice queue and services: a directory that never answers unless the
+ * test hands in one. The returned ref reads the route
  * stack and the argument of the route on top.
  */
 export function renderRoute(name: RouteName, params?: object, options: RenderRouteOptions = {}) {
-  const { below = [], ...services } = options;
+  const { below = [], directory = fakeDirectory().directory, ...services } = options;
   const navigation = createNavigationContainerRef<AppRouteParams>();
   const screen = render(
     <AppNavigator
       {...services}
+      directory={directory}
       navigationRef={navigation}
       initialState={{ index: below.length, routes: [...below, { name, params }] }}
     />,

@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { RawSettings } from '../config/settings';
+import { MyApp } from './main';
+
+// Each case plays one run's environment.
+const startWith = (raw: RawSettings) => render(<MyApp environment={raw} />);
+
+const password = 'hunter2-secret';
+
+describe('MyApp', () => {
+  test('starts at the splash with the local directory service when nothing is set', async () => {
+    startWith({});
+    expect(await screen.findByText('Hi, welcome to NOVUT-VUNT')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'EXPO_PUBLIC_DIRECTORY_BASE_URL',
+      { baseUrl: 'http://directory.novut.example', apiUser: 'reader', apiPassword: password },
+    ],
+    [
+      'EXPO_PUBLIC_DIRECTORY_BASE_URL',
+      { baseUrl: `https://reader:${password}@directory.novut.example`, apiUser: 'reader' },
+    ],
+    [
+      'EXPO_PUBLIC_DIRECTORY_BASE_URL',
+      { baseUrl: `https://directory.novut.example/?key=${password}`, apiUser: 'reader' },
+    ],
+    [
+      'EXPO_PUBLIC_DIRECTORY_API_PASSWORD',
+      { baseUrl: 'https://directory.novut.example', apiUser: 'reader', apiPassword: '' },
+    ],
+    [
+      'EXPO_PUBLIC_DIRECTORY_API_PASSWORD',
+      {
+        baseUrl: 'https://directory.novut.example',
+        apiUser: 'reader',
+        apiPassword: `${password}é`,
+      },
+    ],
+  ])('stops on a screen that names %s and never shows the password', (variable, raw) => {
+    startWith(raw);
+    expect(screen.getByRole('header', { name: 'Telvora cannot start' })).toBeOnTheScreen();
+    expect(screen.getByText(new RegExp(variable))).toBeOnTheScreen();
+    expect(screen.queryByText(new RegExp(password))).toBeNull();
+    expect(screen.queryByText('Hi, welcome to NOVUT-VUNT')).toBeNull();
+  });
+});

@@ -1,0 +1,58 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './app-navigator';
+import { SettingsErrorView } from '../components/settings-error-view';
+import { getSettings, parseSettings, SettingsError, type RawSettings } from '../config/settings';
+import { createApiFetcher, type ApiFetcher } from '../directory/api-fetcher';
+import { httpsGet } from '../directory/http/https-client';
+import { installFocusRing } from '../platform/focus-ring';
+import { AppFonts } from '../styles/app-fonts';
+import { AppColors } from '../styles/app-txt';
+
+installFocusRing();
+
+type Start = { ok: true; directory: ApiFetcher } | { ok: false; error: SettingsError };
+
+function start(environment: RawSettings | undefined): Start {
+  try {
+    const settings = environment === undefined ? getSettings() : parseSettings(environment);
+    return { ok: true, directory: createApiFetcher({ settings, httpsGet }) };
+  } catch (error) {
+    if (error instanceof SettingsError) return { ok: false, error };
+    throw error;
+  }
+}
+
+type MyAppProps = {
+  /** The settings' variables; those built into the app unless others are given. */
+  environment?: RawSettings;
+};
+
+/** The root of the app: theme, fonts, settings check, and the stack over the route table. */
+export function MyApp({ environment }: MyAppProps) {
+  const [fontsLoaded, fontError] = useFonts(AppFonts);
+  const started = useMemo(() => start(environment), [environment]);
+
+  // Until the fonts are in, only the navy background shows, so no text flashes in a system
+  // font; a font that fails to load falls back to the platform's own. The safe-area provider is
+  // there from the start, so it has measured the screen by the time the first screen draws.
+  let body: ReactNode;
+  if (!fontsLoaded && fontError === null) body = <View style={styles.fill} />;
+  else if (!started.ok) body = <SettingsErrorView error={started.error} />;
+  else body = <AppNavigator directory={started.directory} />;
+
+  return (
+    <SafeAreaProvider style={styles.fill}>
+      <StatusBar style="light" />
+      {body}
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -1,0 +1,51 @@
+import { AppIcon, type AppIconName } from './app-icon';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppText, whiteText } from '../styles/app-txt';
+import { DirectoryText } from './directory-text';
+
+export type ContactIcon = AppIconName;
+
+type Props = {
+  /** The row's main line, as the directory gives it. */
+  value: string;
+  /** The caption under it. */
+  label: string;
+  icon: ContactIcon;
+  /** Controls at the row's end. */
+  trailing?: ReactNode;
+};
+
+export const ContactIconSize = 40;
+
+/** One contact row of the profile (one value and its caption); the value can be copied. */
+export function ContactRow({ value, label, icon, trailing }: Props) {
+  return (
+    <View style={styles.row}>
+      <AppIcon name={icon} size={ContactIconSize} color={AppColors.onSurface} />
+      <View style={styles.lines}>
+        <DirectoryText selectable style={styles.value}>
+          {value}
+        </DirectoryText>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 16,
+  },
+  lines: { flex: 1 },
+  value: whiteText(AppText.subtitle1.fontSize, AppText.subtitle1.fontWeight),
+  label: whiteText(AppText.body2.fontSize, AppText.body2.fontWeight),
+  trailing: { flexDirection: 'row', alignItems: 'center' },
+});

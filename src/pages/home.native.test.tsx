@@ -1,0 +1,35 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderRoute } from '../test-support/render-route';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Home', () => {
+  test('shows its five fixed parts', () => {
+    renderRoute('/');
+    for (const text of [
+      'Hi, welcome to NOVUT-VUNT',
+      'Telvora/NOVUT',
+      'Developed by Dovran | NOVUT',
+      'App Version - 1.0.0',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByLabelText('NOVUT logo')).toBeOnTheScreen();
+  });
+
+  test('gives way to the dashboard after two seconds, for good', () => {
+    const app = renderRoute('/');
+    act(() => jest.advanceTimersByTime(1900));
+    expect(app.stack()).toEqual(['/']);
+    expect(screen.getByText('Hi, welcome to NOVUT-VUNT')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(100));
+    // The splash was replaced, not covered: nothing is left to go back to.
+    expect(app.stack()).toEqual(['/dashboard']);
+    expect(app.navigation.canGoBack()).toBe(false);
+    expect(screen.getByRole('header', { name: 'NOVUT - Telvora' })).toBeOnTheScreen();
+    expect(screen.queryByText('Hi, welcome to NOVUT-VUNT')).toBeNull();
+  });
+});

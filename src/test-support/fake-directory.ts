@@ -1,0 +1,16 @@
+import type { ApiFetcher } from '../directory/api-fetcher';
+import type { Dept } from '../directory/records/depts';
+import type { IndividualGroup } from '../directory/records/group';
+
+const never = () => new Promise<never>(() => undefined);
+
+/**
+ * A directory client whose two fetches are mock functions, to hand to the navigator. Both wait
+ * for ever unless a test says otherwise.
+ */
+export function fakeDirectory() {
+  const fetchDepts = jest.fn<Promise<readonly Dept[]>, [string]>(never);
+  const fetchIndividuals = jest.fn<Promise<IndividualGroup>, [string]>(never);
+  const directory: ApiFetcher = { fetchDepts, fetchIndividuals };
+  return { directory, fetchDepts, fetchIndividuals };
+}
