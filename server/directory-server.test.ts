@@ -9,25 +9,16 @@ import {
   type DirectoryServer,
   loadSampleData,
 } from './directory-server';
-import { parseDirectoryData } from './directory-data';
+import { parseDirectoryData, type PersonEntry } from './directory-data';
 import { PHOTOS_DIR } from './photos';
 import { rawRequest } from './raw-request';
+import { personJson } from '../src/directory/records/test-support/person-json';
 
 const RIGHT = { apiusr: LocalDirectory.apiUser, passwd: LocalDirectory.apiPassword };
 
 const unit = (id: number, dept: string) => ({ id, dept, desc: `Unit ${dept}` });
-const person = (id: number, pro_pic: string) => ({
-  id,
-  name: `Person ${id}`,
-  dept: 'Unit',
-  designation: 'Lecturer',
-  workstation: 'Room 101',
-  mobile: '01712345678',
-  ip_phn: '1234',
-  mail: `p${id}@novut.example`,
-  personal_mail: '',
-  pro_pic,
-});
+const person = (id: number, pro_pic: string) =>
+  personJson(id, { name: `Person ${id}`, pro_pic }) as PersonEntry;
 
 // Keys that an encoding slip or a plain object lookup would get wrong.
 const FIXTURE: DirectoryData = {
