@@ -1,12 +1,24 @@
 import type { ExpoConfig } from 'expo/config';
 
 import palette from './src/styles/palette.json';
+import splashLogo from './src/styles/splash-logo.json';
 
 // The three directory settings are EXPO_PUBLIC_* variables, inlined into the app at build time
 // and checked at start-up (src/config/settings.ts); nothing about them is configured here.
 
 // The theme's navy, from the app's palette: `0xFF1A2947` (ARGB) becomes `#1A2947`.
 const navy = `#${palette.background.slice(4)}`;
+
+// The native launch screen shows until the splash has painted, and looks like it: the navy and
+// the logo, already cut to the splash's circle, at the splash's width. One picture for the
+// phone's light and dark modes alike: a dark variant would make the plugin switch iOS's
+// interface style to automatic, undoing the app's dark style.
+const launchScreen = {
+  image: './assets/images/splash-logo.png',
+  backgroundColor: navy,
+  imageWidth: splashLogo.size,
+  resizeMode: 'contain',
+} as const;
 
 const config: ExpoConfig = {
   name: 'Telvora',
@@ -38,6 +50,9 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-image',
     'expo-status-bar',
+    // Applies userInterfaceStyle and the navy root background behind screens and the keyboard.
+    'expo-system-ui',
+    ['expo-splash-screen', launchScreen],
     [
       'expo-contacts',
       { contactsPermission: 'Telvora saves the people you choose into your contacts.' },
