@@ -36,6 +36,15 @@ const config: ExpoConfig = {
   android: {
     package: 'org.novut.telvora',
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: navy },
+    // Beyond INTERNET and the contacts pair, every permission that the template or a library's
+    // manifest asks for: the app uses none of them (README, "Running on a phone").
+    blockedPermissions: [
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     output: 'single',
