@@ -27,17 +27,17 @@ const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const;
 
 const text = (path: string) => readFile(join(project.dir, path), 'utf8');
 
-type Node = { $?: Record<string, string>; _?: string; [child: string]: unknown };
+type XmlNode = { $?: Record<string, string>; _?: string; [child: string]: unknown };
 
 /** The elements named `name` under `node`: xml2js gives the root as an object, others as arrays. */
-function children(node: unknown, name: string): Node[] {
+function children(node: unknown, name: string): XmlNode[] {
   const found = (node as Record<string, unknown> | undefined)?.[name];
-  if (Array.isArray(found)) return found as Node[];
-  return typeof found === 'object' && found !== null ? [found as Node] : [];
+  if (Array.isArray(found)) return found as XmlNode[];
+  return typeof found === 'object' && found !== null ? [found as XmlNode] : [];
 }
 
-async function xml(path: string): Promise<Node> {
-  return (await XML.parseXMLAsync(await text(path))) as Node;
+async function xml(path: string): Promise<XmlNode> {
+  return (await XML.parseXMLAsync(await text(path))) as XmlNode;
 }
 
 /** The `<color>` or `<string>` values of an Android resource file, by name. */
@@ -85,7 +85,7 @@ async function pngSize(path: string): Promise<[number, number] | 'missing'> {
   }
 }
 
-async function storyboardView(): Promise<{ document?: Node; view?: Node }> {
+async function storyboardView(): Promise<{ document?: XmlNode; view?: XmlNode }> {
   const [document] = children(await xml(`ios/${config.name}/SplashScreen.storyboard`), 'document');
   const [scene] = children(children(document, 'scenes')[0], 'scene');
   const [controller] = children(children(scene, 'objects')[0], 'viewController');
@@ -355,7 +355,7 @@ async function libraryPermissions(): Promise<Map<string, string>> {
   );
   const asked = new Map<string, string>();
   for (const { name, path } of manifests.filter((manifest) => existsSync(manifest.path))) {
-    const parsed = (await XML.parseXMLAsync(await readFile(path, 'utf8'))) as Node;
+    const parsed = (await XML.parseXMLAsync(await readFile(path, 'utf8'))) as XmlNode;
     for (const item of children(children(parsed, 'manifest')[0], 'uses-permission')) {
       const permission = item.$?.['android:name'];
       if (permission !== undefined) asked.set(permission, name);

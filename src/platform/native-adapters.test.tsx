@@ -116,11 +116,13 @@ describeOn(NativePlatforms, WebReason, 'native address book', () => {
 describeOn(NativePlatforms, WebReason, 'native launch screen', () => {
   const hold = jest.mocked(preventAutoHideAsync);
   const hide = jest.mocked(hideAsync);
-  const warn = jest.spyOn(console, 'warn');
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  let warn: jest.SpyInstance;
 
-  beforeEach(() => warn.mockImplementation(() => undefined));
-  afterAll(() => warn.mockRestore());
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
 
   test.each([
     ['keep', hold, hide],
