@@ -48,6 +48,23 @@ jest.mock('expo-contacts', () => {
   };
 });
 
+// expo-splash-screen drives the phone's launch screen. Shaped as the installed module declares
+// it: holding it answers whether it was held, hiding it answers nothing.
+jest.mock('expo-splash-screen', () => {
+  type MockSplashScreenModule = typeof import('expo-splash-screen');
+  return {
+    preventAutoHideAsync: jest.fn<ReturnType<MockSplashScreenModule['preventAutoHideAsync']>, []>(
+      async () => true,
+    ),
+    hideAsync: jest.fn<ReturnType<MockSplashScreenModule['hideAsync']>, []>(async () => undefined),
+    hide: jest.fn<ReturnType<MockSplashScreenModule['hide']>, []>(),
+    setOptions: jest.fn<
+      ReturnType<MockSplashScreenModule['setOptions']>,
+      Parameters<MockSplashScreenModule['setOptions']>
+    >(),
+  };
+});
+
 // Fonts are bundled with the app; in tests they count as loaded, so icons and the root render
 // at once instead of updating after an asynchronous load.
 jest.mock('expo-font', () => ({

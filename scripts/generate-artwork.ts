@@ -16,6 +16,9 @@ type Artwork = {
   size: number;
   // Drawn under the artwork: JPEG has no alpha channel, and a maskable icon must be full-bleed.
   background?: string;
+  // Cut to the inscribed circle, with clear corners: for the native launch screens, which draw
+  // an image as it is, where the splash clips the same logo to a circle itself.
+  circle?: boolean;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -30,6 +33,8 @@ const ICON_SIZE = 300;
 const ARTWORK: readonly Artwork[] = [
   { source: 'novut.svg', output: 'assets/images/novut.jpg', size: 600, background: NavyHex },
   { source: 'novut-hd.svg', output: 'assets/images/novut-hd.png', size: 240 },
+  // The native launch screens draw it 200 wide; 800 px serves Android's densest screens (4x).
+  { source: 'novut.svg', output: 'assets/images/splash-logo.png', size: 800, circle: true },
   { source: 'icon.svg', output: 'assets/images/icon.png', size: 1024 },
   { source: 'adaptive-icon.svg', output: 'assets/images/adaptive-icon.png', size: 1024 },
   { source: 'favicon.svg', output: 'assets/images/favicon.png', size: 48 },
@@ -80,16 +85,35 @@ function loadSvg(name: string, chain: readonly string[] = []): string {
   });
 }
 
-function render(artwork: Artwork): Buffer {
-  const resvg = new Resvg(loadSvg(artwork.source), {
+function rasterise(svg: string, artwork: Artwork) {
+  const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: artwork.size },
     background: artwork.background,
     font: { loadSystemFonts: false, fontFiles: [FONT_FILE] },
     logLevel: 'error',
-  });
-  const image = resvg.render();
+  }).render();
   if (image.width !== artwork.size || image.height !== artwork.size) {
     throw new Error(`${artwork.source} is not square: ${image.width}x${image.height}`);
+  }
+  return image;
+}
+
+// resvg draws an image nested two deep as nothing, so the circle wraps the rendered pixels.
+function circleCut(png: Buffer, size: number): string {
+  const href = `data:image/png;base64,${png.toString('base64')}`;
+  const half = size / 2;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">`,
+    `<clipPath id="disc"><circle cx="${half}" cy="${half}" r="${half}"/></clipPath>`,
+    `<image href="${href}" width="${size}" height="${size}" clip-path="url(#disc)"/>`,
+    '</svg>',
+  ].join('');
+}
+
+function render(artwork: Artwork): Buffer {
+  let image = rasterise(loadSvg(artwork.source), artwork);
+  if (artwork.circle) {
+    image = rasterise(circleCut(image.asPng(), artwork.size), artwork);
   }
   if (!artwork.output.endsWith('.jpg')) {
     return image.asPng();

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { hideAsync } from 'expo-splash-screen';
 
 import type { RawSettings } from '../config/settings';
 import { MyApp } from './main';
@@ -45,5 +46,14 @@ describe('MyApp', () => {
     expect(screen.getByText(new RegExp(variable))).toBeOnTheScreen();
     expect(screen.queryByText(new RegExp(password))).toBeNull();
     expect(screen.queryByText('Hi, welcome to NOVUT-VUNT')).toBeNull();
+  });
+
+  test('lets the phone’s launch screen go on a stopped start too, so its message shows', () => {
+    startWith({ baseUrl: 'ftp://directory.novut.example' });
+    expect(hideAsync).not.toHaveBeenCalled();
+    fireEvent(screen.getByRole('header', { name: 'Telvora cannot start' }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    expect(hideAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,12 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SettingsError } from '../config/settings';
 import { AppTexts } from '../config/texts';
+import { launchScreen } from '../platform/launch-screen';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
 
 /** Start-up stops here when a setting is unusable; the message names the variable, never a secret. */
 export function SettingsErrorView({ error }: { error: SettingsError }) {
+  // Shown in place of the splash, so it lets the phone's launch screen go in the splash's stead.
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={launchScreen.hide}>
       <Text accessibilityRole="header" style={styles.title}>
         {AppTexts.settingsErrorTitle}
       </Text>

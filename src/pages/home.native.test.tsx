@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { hideAsync } from 'expo-splash-screen';
 
 import { renderRoute } from '../test-support/render-route';
 
@@ -31,5 +32,14 @@ describe('Home', () => {
     expect(app.navigation.canGoBack()).toBe(false);
     expect(screen.getByRole('header', { name: 'NOVUT - Telvora' })).toBeOnTheScreen();
     expect(screen.queryByText('Hi, welcome to NOVUT-VUNT')).toBeNull();
+  });
+
+  test('lets the phone’s launch screen go once it is laid out, not before', () => {
+    renderRoute('/');
+    expect(hideAsync).not.toHaveBeenCalled();
+    fireEvent(screen.getByText('Hi, welcome to NOVUT-VUNT'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    expect(hideAsync).toHaveBeenCalledTimes(1);
   });
 });

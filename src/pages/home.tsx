@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppAssets } from '../config/app-assets';
 import { RouteNames, useAppNavigation } from '../navigation/route-args';
 import { AppTexts } from '../config/texts';
+import { launchScreen } from '../platform/launch-screen';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
+import splashLogo from '../styles/splash-logo.json';
 
 export const SplashDurationMs = 2000;
 
@@ -20,8 +22,10 @@ export function Home() {
     return () => clearTimeout(timer);
   }, [navigation]);
 
+  // The root renders this screen only once its fonts are in (main.tsx), so its first layout is
+  // the picture that takes over from the phone's launch screen.
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={[styles.screen, { paddingTop: insets.top }]} onLayout={launchScreen.hide}>
       <View style={styles.gap} />
       <Text style={styles.welcome}>{AppTexts.splash.welcome}</Text>
       <View style={styles.gap8} />
@@ -50,6 +54,13 @@ const styles = StyleSheet.create({
   gap32: { height: 32 },
   welcome: whiteText(AppText.header1.fontSize, AppText.header1.fontWeight),
   plain: { ...ThemeText.body, color: AppColors.white },
-  logo: { width: 200, height: 200, borderRadius: 100, overflow: 'hidden' },
+  // The native launch screen draws the same logo at this size (app.config.ts), so the hand-off
+  // to this screen does not resize it.
+  logo: {
+    width: splashLogo.size,
+    height: splashLogo.size,
+    borderRadius: splashLogo.size / 2,
+    overflow: 'hidden',
+  },
   developer: whiteText(AppText.subtitle2.fontSize, AppText.subtitle2.fontWeight),
 });

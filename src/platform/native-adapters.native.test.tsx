@@ -1,8 +1,10 @@
 import { Contact, requestPermissionsAsync, type ContactsPermissionResponse } from 'expo-contacts';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { Linking } from 'react-native';
 
 // The neutral paths: on a phone they resolve to the .native adapters.
 import { platformAddressBook } from './address-book';
+import { launchScreen } from './launch-screen';
 import { platformLinkOpener } from './link-opener';
 
 // The modules are jest.setup.tsx's mocks, shaped as the installed expo-contacts and
@@ -105,5 +107,37 @@ describe('native address book', () => {
     await expect(platformAddressBook.insert(record)).rejects.toThrow(
       'The operation could not be completed',
     );
+  });
+});
+
+describe('native launch screen', () => {
+  const hold = jest.mocked(preventAutoHideAsync);
+  const hide = jest.mocked(hideAsync);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test.each([
+    ['keep', hold, hide],
+    ['hide', hide, hold],
+  ] as const)('%s asks the system for that alone', (step, called, untouched) => {
+    launchScreen[step]();
+    expect(called).toHaveBeenCalledTimes(1);
+    expect(untouched).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['keep', hold, 'Could not hold the launch screen:'],
+    ['hide', hide, 'Could not hide the launch screen:'],
+  ] as const)('a failing %s is reported and start-up goes on', async (step, call, report) => {
+    const failure = new Error('No native splash screen registered for the given view controller');
+    call.mockRejectedValueOnce(failure);
+    expect(() => launchScreen[step]()).not.toThrow();
+    await settle();
+    expect(warn).toHaveBeenCalledWith(report, failure);
   });
 });
