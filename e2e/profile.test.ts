@@ -69,3 +69,102 @@ test('saving a person downloads their vCard and confirms it', async ({ page }) =
   expect(card).toMatch(/TEL;TYPE=CELL[^:]*:\d+/);
   await expect(page.getByText('Contact saved as- Zoë Müller-Łukasiewicz')).toBeVisible();
 });
+
+// One teacher in the unit, as the sample data would give them, with one value emptied.
+function loneTeacher(photoAddress: string, emptied: string) {
+  const teacher = {
+    id: 1,
+    name: 'Rahim Uddin',
+    dept: unit.desc,
+    designation: 'Lecturer',
+    workstation: 'Room 101, Academic Building 1',
+    mobile: '01711000000',
+    ip_phn: '1101',
+    mail: 'rahim@cse.novut.example',
+    personal_mail: 'rahim@mail.example',
+    pro_pic: photoAddress,
+  };
+  return { teachers: [{ ...teacher, [emptied]: '' }], officers: [], staffs: [] };
+}
+
+const Captions = ['Workstation', 'IP Phone', 'Mobile', 'Official Mail', 'Personal Mail'];
+
+/** Each row's height, and where its caption and main line stand, as drawn. */
+async function rowsAsDrawn(page: Page) {
+  return Promise.all(
+    Captions.map(async (caption) =>
+      page
+        .getByText(caption, { exact: true })
+        .last()
+        .evaluate((element) => {
+          const mainLine = element.previousElementSibling!.getBoundingClientRect();
+          const row = element.parentElement!.parentElement!.getBoundingClientRect();
+          const captionBox = element.getBoundingClientRect();
+          return {
+            row: row.height,
+            mainLine: mainLine.height,
+            captionUnder: captionBox.top >= mainLine.bottom - 0.5,
+          };
+        }),
+    ),
+  );
+}
+
+for (const [key, caption] of [
+  ['workstation', 'Workstation'],
+  ['ip_phn', 'IP Phone'],
+  ['mobile', 'Mobile'],
+  ['mail', 'Official Mail'],
+  ['personal_mail', 'Personal Mail'],
+] as const) {
+  test(`an empty "${key}" keeps its main line, with "${caption}" under it, in a row as tall as the rest`, async ({
+    page,
+    directory,
+  }) => {
+    directory.setRoute(`/services/api/flutter/list/${unit.key}`, {
+      body: JSON.stringify(loneTeacher(`${directory.url}/photos/avatar-a.png`, key)),
+    });
+    await openProfile(page, 'Rahim Uddin');
+    const rows = await rowsAsDrawn(page);
+    const filled = rows.find((_, at) => Captions[at] !== caption)!;
+    for (const row of rows) {
+      expect(row.row).toBeCloseTo(filled.row, 0);
+      expect(row.mainLine).toBeCloseTo(filled.mainLine, 0);
+      expect(row.captionUnder).toBe(true);
+    }
+    expect(filled.mainLine).toBeGreaterThan(10);
+  });
+}
+
+test('a second profile of the same person shows the photo at once, without fading', async ({
+  page,
+}) => {
+  const name = 'Zoë Müller-Łukasiewicz';
+  await openProfile(page, name);
+  const photo = page.getByRole('img', { name: `Photo of ${name}` });
+  await expect(page.getByLabel('Loading photo')).toHaveCount(0);
+  await expect(photo).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: unit.desc })).toBeVisible();
+  // Record the photo's opacity and any spinner from the moment the new profile is drawn.
+  await page.evaluate(() => {
+    const seen: { opacity: string; spinner: boolean }[] = [];
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      const frames = document.querySelectorAll<HTMLElement>('[data-testid="profile-photo-frame"]');
+      if (frames.length === 0) return;
+      seen.push({
+        opacity: frames[frames.length - 1]!.style.opacity,
+        spinner: document.querySelector('[aria-label="Loading photo"]') !== null,
+      });
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+  await expect(photo).toBeVisible();
+  await page.waitForTimeout(600);
+  const seen = await page.evaluate(
+    () => (window as unknown as { seen: { opacity: string; spinner: boolean }[] }).seen,
+  );
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.filter((frame) => frame.opacity !== '1' || frame.spinner)).toEqual([]);
+});

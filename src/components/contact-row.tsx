@@ -19,6 +19,12 @@ type Props = {
 
 export const ContactIconSize = 40;
 
+/**
+ * What an empty value's main line holds: a zero-width space, which takes one line's height in
+ * the row's own font and scale, so the caption stays under it and the row keeps its height.
+ */
+export const EmptyLine = '\u200B';
+
 /** One contact row of the profile (one value and its caption); the value can be copied. */
 export function ContactRow({ value, label, icon, trailing }: Props) {
   return (
@@ -26,7 +32,7 @@ export function ContactRow({ value, label, icon, trailing }: Props) {
       <AppIcon name={icon} size={ContactIconSize} color={AppColors.onSurface} />
       <View style={styles.lines}>
         <DirectoryText selectable style={styles.value}>
-          {value}
+          {value === '' ? EmptyLine : value}
         </DirectoryText>
         <Text style={styles.label}>{label}</Text>
       </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ProfilePhoto, SpinnerDelayMs, SpinnerFadeOutMs } from './profile-photo';
+import { ProfilePhoto, SpinnerFadeOutMs } from './profile-photo';
 
 const address = 'https://directory.novut.test/photos/huong.jpg';
 
@@ -29,11 +29,11 @@ describe('ProfilePhoto', () => {
     expect(photo()).toHaveProp('cachePolicy', 'memory-disk');
   });
 
-  test('shows a spinner while loading, after a short delay', async () => {
-    await showPhoto();
-    advance(SpinnerDelayMs - 1);
-    expect(spinner()).toBeNull();
-    advance(1);
+  test('shows the spinner from its first frame while a slow photo loads', async () => {
+    render(<ProfilePhoto address={address} label="Profile photo" />);
+    expect(spinner()).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-photo-frame')).toHaveStyle({ opacity: 0 });
+    advance(10_000);
     expect(spinner()).toBeOnTheScreen();
   });
 
@@ -43,7 +43,6 @@ describe('ProfilePhoto', () => {
     'fades in a photo that came from %s while the spinner fades out',
     async (cacheType) => {
       await showPhoto();
-      advance(SpinnerDelayMs);
       load(cacheType);
       expect(screen.getByTestId('profile-photo-frame')).toHaveStyle({ opacity: 0 });
       expect(spinner()).toBeOnTheScreen();
@@ -56,7 +55,6 @@ describe('ProfilePhoto', () => {
   test('shows a photo from memory at once, without the spinner', async () => {
     await showPhoto();
     load('memory');
-    advance(SpinnerDelayMs);
     expect(spinner()).toBeNull();
     expect(screen.getByTestId('profile-photo-frame')).toHaveStyle({ opacity: 1 });
   });
@@ -69,13 +67,11 @@ describe('ProfilePhoto', () => {
     await showPhoto(at);
     expect(failed()).toBeOnTheScreen();
     expect(screen.queryByLabelText('Profile photo')).toBeNull();
-    advance(SpinnerDelayMs);
     expect(spinner()).toBeNull();
   });
 
   test('shows the error icon when loading fails', async () => {
     await showPhoto();
-    advance(SpinnerDelayMs);
     fireEvent(photo(), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(failed()).toBeOnTheScreen();
     expect(spinner()).toBeNull();

@@ -1,21 +1,16 @@
 import { AppIcon } from './app-icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppTexts } from '../config/texts';
 import { NativeDriver } from '../platform/animation';
+import { photoMemory } from '../platform/photo-memory';
 import { AppColors, StandardIconSize } from '../styles/app-txt';
 
 export const PhotoRadius = 100;
 export const PhotoFadeInMs = 500;
 export const SpinnerFadeOutMs = 1000;
-
-/**
- * The image cache answers a photo held in memory within a frame or two, but only afterwards:
- * waiting this long before showing the spinner keeps it from flashing over such a photo.
- */
-export const SpinnerDelayMs = 100;
 
 // Only a web address with a host is worth a request; anything else fails before loading.
 const WebAddress = /^https?:\/\/[^\s/?#]+/i;
@@ -27,19 +22,16 @@ export function ProfilePhoto({ address, label }: { address: string; label: strin
   const [phase, setPhase] = useState<Phase>(() =>
     WebAddress.test(address) ? 'loading' : 'failed',
   );
-  const [spinnerShown, setSpinnerShown] = useState(false);
-  const [photoOpacity] = useState(() => new Animated.Value(0));
+  // A photo this run has shown already is drawn at once: no spinner, no fade.
+  const [heldInMemory] = useState(() => photoMemory.holds(address));
+  const [spinnerShown, setSpinnerShown] = useState(!heldInMemory);
+  const [photoOpacity] = useState(() => new Animated.Value(heldInMemory ? 1 : 0));
   const [spinnerOpacity] = useState(() => new Animated.Value(1));
 
-  useEffect(() => {
-    if (phase !== 'loading') return;
-    const timer = setTimeout(() => setSpinnerShown(true), SpinnerDelayMs);
-    return () => clearTimeout(timer);
-  }, [phase]);
-
   const onLoad = ({ cacheType }: ImageLoadEventData) => {
+    photoMemory.shown(address);
     setPhase('loaded');
-    if (cacheType === 'memory') {
+    if (heldInMemory || cacheType === 'memory') {
       photoOpacity.setValue(1);
       setSpinnerShown(false);
       return;

@@ -12,7 +12,8 @@ import {
   withBannerClock,
 } from '../test-support/profile-fixture';
 import { NoticeMotionMs } from '../components/notices';
-import { SpinnerDelayMs } from '../components/profile-photo';
+import { EmptyLine } from '../components/contact-row';
+import type { PersonKey } from '../navigation/route-args';
 
 withBannerClock();
 
@@ -52,10 +53,26 @@ describe('Profile', () => {
     });
   });
 
-  test('shows empty values as empty rows under their captions', async () => {
-    await openProfile({ ...person, workstation: '', mail: '' });
-    expect(screen.getAllByText('', { exact: true })).toHaveLength(2);
-    expect(screen.getByText('Workstation')).toBeOnTheScreen();
+  // An empty value must not collapse its main line: the caption would slide up into the
+  // middle of a row shorter than its neighbours.
+  test.each<[PersonKey, string]>([
+    ['workstation', 'Workstation'],
+    ['ip_phn', 'IP Phone'],
+    ['mobile', 'Mobile'],
+    ['mail', 'Official Mail'],
+    ['personal_mail', 'Personal Mail'],
+  ])('an empty "%s" keeps its main line, with "%s" under it', async (key, caption) => {
+    await openProfile({ ...person, [key]: '' });
+    const texts = screen
+      .getAllByText(/./)
+      .filter((text) => typeof text.props.children === 'string')
+      .slice(-10);
+    const at = texts.findIndex((text) => text.props.children === caption);
+    const mainLine = texts[at - 1]!;
+    expect(mainLine.props.children).toBe(EmptyLine);
+    // The same line as a row with a value: same font, size and place, so the same height.
+    const filled = texts[at === 1 ? 2 : 0]!;
+    expect(mainLine.props.style).toEqual(filled.props.style);
   });
 
   test.each([
@@ -79,7 +96,6 @@ describe('Profile', () => {
 
   test('shows the rest of the screen when the photo cannot be loaded', async () => {
     await openProfile({ ...person, proPic: '' });
-    advance(SpinnerDelayMs);
     expect(screen.getByLabelText('Photo not available')).toBeOnTheScreen();
     expect(screen.getByText(person.name)).toBeOnTheScreen();
     expect(screen.getByText('Personal Mail')).toBeOnTheScreen();
