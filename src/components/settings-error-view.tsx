@@ -4,14 +4,21 @@ import type { SettingsError } from '../config/settings';
 import { AppTexts } from '../config/texts';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
 
-/** Start-up stops here when a setting is unusable; the message names the variable, never a secret. */
+/**
+ * Start-up stops here when a setting is unusable. Every problem is listed, each naming its
+ * variable and never a secret, so that one round of fixes is enough.
+ */
 export function SettingsErrorView({ error }: { error: SettingsError }) {
   return (
     <View style={styles.screen}>
       <Text accessibilityRole="header" style={styles.title}>
         {AppTexts.settingsErrorTitle}
       </Text>
-      <Text style={ThemeText.body}>{error.message}</Text>
+      {error.problems.map((problem) => (
+        <Text key={problem.variable} style={[ThemeText.body, styles.problem]}>
+          {problem.message}
+        </Text>
+      ))}
       <Text style={[ThemeText.body, styles.hint]}>{AppTexts.settingsErrorHint}</Text>
     </View>
   );
@@ -25,5 +32,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.background,
   },
   title: { ...whiteText(AppText.header3.fontSize, AppText.header1.fontWeight), marginBottom: 16 },
+  problem: { marginTop: 8 },
   hint: { marginTop: 16 },
 });
