@@ -66,6 +66,15 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
   };
 }
 
+/** The three settings as the variables the app is built with; the inverse of `settingsFromEnv`. */
+export function settingsToEnv(settings: Settings): Record<string, string> {
+  return {
+    [SettingNames.baseUrl]: settings.baseUrl,
+    [SettingNames.apiUser]: settings.apiUser,
+    [SettingNames.apiPassword]: settings.apiPassword,
+  };
+}
+
 /** True when at least one of the three is set to something; an empty value counts as unset. */
 export function anySettingGiven(raw: RawSettings): boolean {
   return [raw.baseUrl, raw.apiUser, raw.apiPassword].some((value) => (value ?? '') !== '');
