@@ -3,6 +3,17 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// A build for users must not quietly fall back to the local directory service. Expo's CLI loads
+// this file for `expo export` and for the bundle step of an EAS or release build once it has set
+// NODE_ENV to "production" and read the .env files (it reads app.config.ts before that, so the
+// check cannot live there); a missing or bad setting stops the build before anything is bundled.
+// The app's own check is TypeScript, loaded through tsx.
+const settings = require('tsx/cjs/api').require('./src/config/settings', __filename);
+if (settings.settingsUseFor(process.env.NODE_ENV) === 'release') {
+  const failure = settings.releaseSettingsFailure(process.env);
+  if (failure !== null) throw new Error(failure);
+}
+
 const config = getDefaultConfig(__dirname);
 
 const publicSettings = Object.keys(process.env)

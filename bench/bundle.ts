@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { exportApp } from '../scripts/export-app';
 import { nativeBundleSizes, NativePlatforms } from '../scripts/export-native';
-import { localDirectoryBaseUrl } from '../src/config/local-directory';
+import { localDirectoryBaseUrl, localDirectorySettings } from '../src/config/local-directory';
 import { atMost, type Figure, reported, round, runStandalone } from './figures';
 import { Timeouts } from './harness';
 import { codeByPackage, readSourceMap } from './source-map-sizes';
@@ -108,7 +108,8 @@ export async function runBundleBench(webDir: string, directoryUrl: string): Prom
   try {
     const mapped = join(scratch, 'web');
     const native = join(scratch, 'native');
-    const common = { directoryUrl, quiet: true, timeoutMs: Timeouts.export } as const;
+    const settings = localDirectorySettings(directoryUrl);
+    const common = { settings, quiet: true, timeoutMs: Timeouts.export } as const;
     await exportApp({ ...common, platform: 'web', outputDir: mapped, sourceMaps: true });
     const packages = await webPackages(mapped);
     await exportApp({ ...common, platform: NativePlatforms, outputDir: native });
@@ -146,7 +147,7 @@ async function standalone(): Promise<Figure[]> {
     await exportApp({
       platform: 'web',
       outputDir: webDir,
-      directoryUrl,
+      settings: localDirectorySettings(directoryUrl),
       quiet: true,
       timeoutMs: Timeouts.export,
     });

@@ -12,6 +12,7 @@ import { exportApp } from '../scripts/export-app';
 import { serveWeb } from '../scripts/serve-web';
 import { createDirectoryServer, type DirectoryServer } from '../server/directory-server';
 import { makeBenchmarkDirectory } from '../server/large-data';
+import { localDirectorySettings } from '../src/config/local-directory';
 import { AppTexts } from '../src/config/texts';
 
 /**
@@ -93,7 +94,7 @@ export async function withBenchEnv<T>(run: (env: BenchEnv) => Promise<T>): Promi
     await exportApp({
       platform: 'web',
       outputDir: webDir,
-      directoryUrl: directory.url,
+      settings: localDirectorySettings(directory.url),
       quiet: true,
       timeoutMs: Timeouts.export,
     });

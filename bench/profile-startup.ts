@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath, chromiumSandbox } from '../scripts/chromium';
 import { exportApp } from '../scripts/export-app';
 import { serveWeb } from '../scripts/serve-web';
-import { localDirectoryBaseUrl } from '../src/config/local-directory';
+import { localDirectorySettings } from '../src/config/local-directory';
 import { AppTexts } from '../src/config/texts';
 import { round } from './figures';
 import { ANY_FREE_PORT, PhoneViewport, serverUrl, Timeouts, within } from './harness';
@@ -64,7 +64,7 @@ async function main(): Promise<void> {
     await exportApp({
       platform: 'web',
       outputDir: webDir,
-      directoryUrl: localDirectoryBaseUrl,
+      settings: localDirectorySettings(),
       sourceMaps: true,
       quiet: true,
       timeoutMs: Timeouts.export,

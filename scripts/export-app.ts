@@ -7,8 +7,8 @@ import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
-import { LocalDirectory } from '../src/config/local-directory';
-import { parseSettings } from '../src/config/settings';
+import { parseSettings, type Settings, settingsToEnv } from '../src/config/settings';
+import { pagePolicy, withPagePolicy } from './page-policy';
 
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
@@ -17,8 +17,11 @@ export type ExportOptions = Readonly<{
   platform: ExportPlatform | readonly ExportPlatform[];
   /** Relative to the project root, or absolute. */
   outputDir: string;
-  /** The directory service the app talks to; credentials are the local directory's. */
-  directoryUrl: string;
+  /**
+   * The directory settings built into the app, always named: an export never falls back to the
+   * local service by itself. The web export's page policy admits this service.
+   */
+  settings: Settings;
   /** Writes a .map beside each bundle. */
   sourceMaps?: boolean;
   /** Keeps Expo's output off the console (it is still shown if the export fails). */
@@ -62,33 +65,35 @@ export async function precompress(dir: string): Promise<void> {
   );
 }
 
-export async function exportApp(options: ExportOptions): Promise<void> {
-  await runExpoExport(options);
-  if (options.platform === 'web') await precompress(resolve(projectRoot, options.outputDir));
+/** Writes the page policy into the export's index.html, before the copies are compressed. */
+async function addPagePolicy(dir: string, settings: Settings): Promise<void> {
+  const file = join(dir, 'index.html');
+  const html = await readFile(file, 'utf8');
+  await writeFile(file, withPagePolicy(html, pagePolicy(settings.baseUrl)));
 }
 
-function runExpoExport(options: ExportOptions): Promise<void> {
+export async function exportApp(options: ExportOptions): Promise<void> {
+  // The app's own check of what is baked in, as a build for users makes it: a build that would
+  // stop on its settings screen fails here, every problem named, before Metro runs.
+  const settings = parseSettings(options.settings, 'release');
+  await runExpoExport(options, settings);
+  if (options.platform === 'web') {
+    const dir = resolve(projectRoot, options.outputDir);
+    await addPagePolicy(dir, settings);
+    await precompress(dir);
+  }
+}
+
+function runExpoExport(options: ExportOptions, settings: Settings): Promise<void> {
   const platforms = typeof options.platform === 'string' ? [options.platform] : options.platform;
   const what = `expo export --platform ${platforms.join(' --platform ')}`;
-  const settings = {
-    EXPO_PUBLIC_DIRECTORY_BASE_URL: options.directoryUrl,
-    EXPO_PUBLIC_DIRECTORY_API_USER: LocalDirectory.apiUser,
-    EXPO_PUBLIC_DIRECTORY_API_PASSWORD: LocalDirectory.apiPassword,
-  };
-  // The app's own check of what is baked in: a build that would stop on its settings screen
-  // fails here, before Metro runs.
-  parseSettings({
-    baseUrl: settings.EXPO_PUBLIC_DIRECTORY_BASE_URL,
-    apiUser: settings.EXPO_PUBLIC_DIRECTORY_API_USER,
-    apiPassword: settings.EXPO_PUBLIC_DIRECTORY_API_PASSWORD,
-  });
   const args = ['export', '--output-dir', options.outputDir];
   for (const platform of platforms) args.push('--platform', platform);
   if (options.sourceMaps === true) args.push('--source-maps');
   const child = spawn(join(projectRoot, 'node_modules', '.bin', 'expo'), args, {
     cwd: projectRoot,
     stdio: options.quiet === true ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    env: { ...process.env, ...settings },
+    env: { ...process.env, ...settingsToEnv(settings) },
   });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -5,7 +5,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { localDirectoryBaseUrl } from '../src/config/local-directory';
+import { localDirectorySettings } from '../src/config/local-directory';
 import { exportApp } from './export-app';
 
 export type NativePlatform = 'android' | 'ios';
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
     await exportApp({
       platform: NativePlatforms,
       outputDir,
-      directoryUrl: localDirectoryBaseUrl,
+      settings: localDirectorySettings(),
       quiet: true,
     });
     const sizes = await nativeBundleSizes(outputDir);

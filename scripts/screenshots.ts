@@ -7,6 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { E2E, e2eDirectoryUrl, e2eWebUrl } from '../e2e/e2e-env';
 import { createDirectoryServer } from '../server/directory-server';
 import { InternationalNames, SampleUnits } from '../server/sample-units';
+import { localDirectorySettings } from '../src/config/local-directory';
 import { chromiumArgs, chromiumPath, chromiumSandbox } from './chromium';
 import { exportApp } from './export-app';
 import { serveWeb } from './serve-web';
@@ -22,7 +23,11 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  await exportApp({ platform: 'web', outputDir: E2E.outputDir, directoryUrl: e2eDirectoryUrl });
+  await exportApp({
+    platform: 'web',
+    outputDir: E2E.outputDir,
+    settings: localDirectorySettings(e2eDirectoryUrl),
+  });
   mkdirSync(out, { recursive: true });
 
   const web = await serveWeb(join(root, E2E.outputDir), E2E.webPort);

@@ -1,10 +1,17 @@
-// Serves a web export on 127.0.0.1 with the single-page fallback to index.html, and, as a real
-// host does, the precompressed copy (name.br, name.gz) that the browser accepts.
+// Serves a web export on 127.0.0.1 with the single-page fallback to index.html for the app's own
+// addresses, and, as a real host does, the precompressed copy (name.br, name.gz) that the browser
+// accepts.
 // Used by the browser tests, the benchmarks and the screenshot script.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { extname, join, normalize, resolve as resolvePath, sep } from 'node:path';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,16 +40,36 @@ async function isFile(path: string): Promise<boolean> {
   return (await stat(path).catch(() => undefined))?.isFile() === true;
 }
 
-async function fileFor(root: string, urlPath: string): Promise<string> {
+// An origin-form request target: "/" and the characters of a path, then any printable query
+// (browsers leave "|", "[" and the like unescaped there).
+const REQUEST_TARGET = /^\/[A-Za-z0-9\-._~!$&'()*+,;=:@%/]*(?:\?[\x21-\x7e]*)?$/;
+
+class BadRequest extends Error {}
+
+/** The decoded path of a request target; a target that is not one is a bad request. */
+function requestPath(target: string): string {
+  if (!REQUEST_TARGET.test(target)) throw new BadRequest('not a request target');
+  const raw = target.split('?', 1)[0] as string;
   let decoded: string;
   try {
-    decoded = decodeURIComponent(urlPath);
+    decoded = decodeURIComponent(raw);
   } catch {
-    decoded = '/';
+    throw new BadRequest('broken percent-encoding');
   }
-  const candidate = normalize(join(root, decoded));
-  if (candidate.startsWith(root + sep) && (await isFile(candidate))) return candidate;
-  return join(root, 'index.html');
+  if (decoded.includes('\0')) throw new BadRequest('a NUL in the path');
+  return decoded;
+}
+
+/**
+ * The file a path names, inside `root`, or `index.html` for an address of the app's own (a last
+ * segment without an extension); undefined for a missing file, so a lost asset is a 404.
+ */
+async function fileFor(root: string, path: string): Promise<string | undefined> {
+  const candidate = normalize(join(root, path));
+  if (!candidate.startsWith(root + sep)) return undefined;
+  if (await isFile(candidate)) return candidate;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return last.includes('.') ? undefined : join(root, 'index.html');
 }
 
 /** The content codings an Accept-Encoding header allows, "identity" aside. */
@@ -58,36 +85,75 @@ export function acceptedEncodings(headers: IncomingHttpHeaders): Set<string> {
   return accepted;
 }
 
-export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
-  const root = normalize(dir);
-  const server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file = await fileFor(root, path);
-    const headers: Record<string, string> = {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-    };
-    let sent = file;
-    const accepted = acceptedEncodings(request.headers);
-    let compressible = false;
-    for (const { name, suffix } of ENCODINGS) {
-      if (!(await isFile(file + suffix))) continue;
-      compressible = true;
-      if (accepted.has(name) || accepted.has('*')) {
-        headers['Content-Encoding'] = name;
-        sent = file + suffix;
-        break;
-      }
+function answerPlain(response: ServerResponse, status: number, text: string): void {
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  response.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-cache',
+  });
+  response.end(text);
+}
+
+async function answer(root: string, request: IncomingMessage, response: ServerResponse) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.setHeader('Allow', 'GET, HEAD');
+    return answerPlain(response, 405, 'Method not allowed\n');
+  }
+  const file = await fileFor(root, requestPath(request.url ?? ''));
+  if (file === undefined) return answerPlain(response, 404, 'Not found\n');
+  const headers: Record<string, string> = {
+    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+  };
+  let sent = file;
+  const accepted = acceptedEncodings(request.headers);
+  let compressible = false;
+  for (const { name, suffix } of ENCODINGS) {
+    if (!(await isFile(file + suffix))) continue;
+    compressible = true;
+    if (accepted.has(name) || accepted.has('*')) {
+      headers['Content-Encoding'] = name;
+      sent = file + suffix;
+      break;
     }
-    // Caches must keep the copies apart.
-    if (compressible) headers.Vary = 'Accept-Encoding';
-    // A file whose name holds a hash of its content never changes; index.html and the rest may.
-    headers['Cache-Control'] = HASHED_NAME.test(file)
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache';
-    headers['Content-Length'] = String((await stat(sent)).size);
+  }
+  // Caches must keep the copies apart.
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  // A file whose name holds a hash of its content never changes; index.html and the rest may.
+  headers['Cache-Control'] = HASHED_NAME.test(file)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+  headers['Content-Length'] = String((await stat(sent)).size);
+  if (request.method === 'HEAD') {
     response.writeHead(200, headers);
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(sent).pipe(response);
+    response.end();
+    return;
+  }
+  const stream = createReadStream(sent);
+  // Headers go out only once the file is open, so a file that cannot be read is still a 500.
+  stream.once('open', () => {
+    response.writeHead(200, headers);
+    stream.pipe(response);
+  });
+  stream.once('error', (error) => {
+    console.error(`static server: ${sent}: ${error.message}`);
+    answerPlain(response, 500, 'Internal error\n');
+  });
+}
+
+/** Serves `dir` (relative to the working directory, or absolute) on `host:port`. */
+export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
+  const root = resolvePath(dir);
+  // One request's failure is answered on its own; the server goes on serving the others.
+  const server = createServer((request, response) => {
+    answer(root, request, response).catch((error: unknown) => {
+      if (error instanceof BadRequest) return answerPlain(response, 400, 'Bad request\n');
+      console.error('static server:', error);
+      answerPlain(response, 500, 'Internal error\n');
+    });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -95,9 +161,15 @@ export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise
   });
 }
 
-if (process.argv[1] === import.meta.filename) {
+// Run by tsx from the command line (npx tsx scripts/serve-web.ts [folder] [port]); as a module,
+// it only exports. `require.main` rather than `import.meta`, which Jest's transform lacks.
+if (require.main === module) {
   const [dir = 'dist', port = '8080'] = process.argv.slice(2);
-  serveWeb(join(process.cwd(), dir), Number(port)).then(() =>
-    console.log(`Serving ${dir} at http://127.0.0.1:${port}`),
+  serveWeb(dir, Number(port)).then(
+    () => console.log(`Serving ${dir} at http://127.0.0.1:${port}`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
   );
 }

@@ -1,9 +1,12 @@
-// `npm start`: the local directory service and the Expo dev server side by side, with the app's
-// settings pointing at the service. Ctrl-C stops both.
+// `npm start`: the Expo dev server with the directory settings of the shell or .env, or, when
+// none is given, the local directory service beside it with the app pointing at it. Ctrl-C stops
+// both.
+import { isEnabled, parseProjectEnv } from '@expo/env';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { LocalDirectory } from '../src/config/local-directory';
+import { startSettings } from './start-settings';
 
 const root = join(import.meta.dirname, '..');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
@@ -16,7 +19,7 @@ const apiPassword = process.env.DIRECTORY_API_PASSWORD ?? LocalDirectory.apiPass
 const children: ChildProcess[] = [];
 let stopping = false;
 
-function run(command: string, args: string[], env: Record<string, string>): ChildProcess {
+function run(command: string, args: string[], env: Readonly<Record<string, string>>): ChildProcess {
   const child = spawn(command, args, {
     cwd: root,
     stdio: 'inherit',
@@ -34,18 +37,28 @@ function run(command: string, args: string[], env: Record<string, string>): Chil
   return child;
 }
 
-run(bin('tsx'), [join(root, 'server', 'main.ts')], {
-  DIRECTORY_HOST: host,
-  DIRECTORY_PORT: port,
-  DIRECTORY_API_USER: apiUser,
-  DIRECTORY_API_PASSWORD: apiPassword,
+// The .env files the dev server will read (in its mode, unless EXPO_NO_DOTENV turns them off), so
+// that what is printed is what the app gets.
+const dotenv = isEnabled()
+  ? parseProjectEnv(root, { mode: process.env.NODE_ENV || 'development', silent: true }).env
+  : {};
+const settings = startSettings(process.env, dotenv, {
+  baseUrl: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+  apiUser,
+  apiPassword,
 });
+console.log(`\nTelvora: ${settings.summary}\n`);
 
-run(bin('expo'), ['start', ...process.argv.slice(2)], {
-  EXPO_PUBLIC_DIRECTORY_BASE_URL: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
-  EXPO_PUBLIC_DIRECTORY_API_USER: apiUser,
-  EXPO_PUBLIC_DIRECTORY_API_PASSWORD: apiPassword,
-});
+if (settings.local) {
+  run(bin('tsx'), [join(root, 'server', 'main.ts')], {
+    DIRECTORY_HOST: host,
+    DIRECTORY_PORT: port,
+    DIRECTORY_API_USER: apiUser,
+    DIRECTORY_API_PASSWORD: apiPassword,
+  });
+}
+
+run(bin('expo'), ['start', ...process.argv.slice(2)], settings.env);
 
 console.log(
   '\nTelvora: once Metro is ready, open http://localhost:8081 in a browser (or press w).\n',

@@ -124,6 +124,15 @@ function logLine(method: string, path: string, res: ServerResponse, started: num
   return `${method} ${path} ${status} ${ms}ms${note}`;
 }
 
+/** How many Host headers a request carries; `rawHeaders` alternates names and values. */
+function hostHeaderCount(rawHeaders: readonly string[]): number {
+  let count = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i]?.toLowerCase() === 'host') count += 1;
+  }
+  return count;
+}
+
 /** A failure while answering ends that one request, never the server. */
 function guarded(res: ServerResponse, answer: () => void): void {
   try {
@@ -185,6 +194,11 @@ export async function createDirectoryServer(
       res.on('close', () => console.log(logLine(method, path, res, started)));
     }
     const base = { ...BASE_HEADERS, ...corsHeaders(req.headers) };
+    // Node keeps only the first of several Host headers; HTTP asks for a 400, as two hops that
+    // each read another one would disagree on where the request goes.
+    if (hostHeaderCount(req.rawHeaders) > 1) {
+      return writeAnswer(res, errorAnswer(400, 'more than one Host header'), base);
+    }
     if (!ownsHost(req.headers.host)) {
       return writeAnswer(res, errorAnswer(421, 'not a host of this service'), base);
     }

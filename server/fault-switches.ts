@@ -14,15 +14,18 @@ export type FaultSwitches = Readonly<{
 export const FAULT_USAGE = [
   'Switches (or their variables):',
   '  --delay MS            DIRECTORY_DELAY=MS            every answer MS milliseconds late',
-  '  --status PATH=CODE    DIRECTORY_STATUS=PATH=CODE,…  that path answers with status CODE',
-  '  --cut-off PATH        DIRECTORY_CUT_OFF=PATH,…      that path breaks off half-way',
+  '  --status PATH=CODE,…  DIRECTORY_STATUS=PATH=CODE,…  that path answers with status CODE',
+  '  --cut-off PATH,…      DIRECTORY_CUT_OFF=PATH,…      that path breaks off half-way',
 ].join('\n');
 
 export class FaultSwitchError extends Error {}
 
+// Both an option and its variable may hold several items, separated by commas or blanks.
+const items = (text: string) => text.split(/[\s,]+/).filter((item) => item !== '');
+
 function listFrom(option: string[] | undefined, variable: string | undefined): string[] {
-  if (option !== undefined && option.length > 0) return option;
-  return (variable ?? '').split(/[\s,]+/).filter((item) => item !== '');
+  if (option !== undefined && option.length > 0) return option.flatMap(items);
+  return items(variable ?? '');
 }
 
 function requestPath(text: string, switchName: string): string {
@@ -66,11 +69,12 @@ export function readFaultSwitches(
     routes[path] = { ...routes[path], ...override };
   };
   for (const item of listFrom(values.status, env.DIRECTORY_STATUS)) {
-    const match = /^(.+)=(\d{3})$/.exec(item);
+    // A path with "=" in it is refused, so that a missing comma cannot join two items into one.
+    const match = /^([^=]+)=(\d{3})$/.exec(item);
     const status = Number(match?.[2]);
     if (match === null || status < 100 || status > 599) {
       throw new FaultSwitchError(
-        `--status takes PATH=CODE with a status from 100 to 599, as in /services/api/list/admin=500, not "${item}".`,
+        `--status takes PATH=CODE pairs, separated by commas, with a status from 100 to 599, as in /services/api/list/admin=500,/services/api/list/depts=404; it cannot read "${item}".`,
       );
     }
     change(requestPath(match[1] as string, '--status'), { status });

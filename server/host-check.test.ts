@@ -39,16 +39,33 @@ describe('the Host a request names', () => {
     expect(await statusFor(host(port))).toBe(status);
   });
 
-  test('a request without any Host is refused', async () => {
-    // HTTP/1.0 lets the Host out; fetch and http.request always add one.
-    const head = await new Promise<string>((resolve, reject) => {
-      const socket = connect(port, '127.0.0.1', () => socket.end(`GET ${LIST} HTTP/1.0\r\n\r\n`));
+  /** Sends `head` as written, with nothing added, and reads the whole answer. */
+  const sendRaw = (head: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.end(head));
       let text = '';
       socket.on('data', (chunk) => (text += chunk.toString('latin1')));
       socket.on('end', () => resolve(text));
       socket.on('error', reject);
     });
-    expect(head).toMatch(/^HTTP\/1\.[01] 421 /);
+
+  test('a request without any Host is refused', async () => {
+    // HTTP/1.0 lets the Host out; fetch and http.request always add one.
+    expect(await sendRaw(`GET ${LIST} HTTP/1.0\r\n\r\n`)).toMatch(/^HTTP\/1\.[01] 421 /);
+  });
+
+  test.each([
+    ['one Host', (p: number) => [`127.0.0.1:${p}`], 200],
+    ['the same Host twice', (p: number) => [`127.0.0.1:${p}`, `127.0.0.1:${p}`], 400],
+    ['our Host, then another', (p: number) => [`127.0.0.1:${p}`, `attacker.example:${p}`], 400],
+    ['another Host, then ours', (p: number) => [`attacker.example:${p}`, `localhost:${p}`], 400],
+    ['two in different letter case', (p: number) => [`localhost:${p}`, `LOCALHOST:${p}`], 400],
+  ])('%s', async (_, hosts, status) => {
+    const lines = hosts(port).map((host, i) => `${i % 2 === 0 ? 'Host' : 'host'}: ${host}\r\n`);
+    const answer = await sendRaw(
+      `GET ${LIST} HTTP/1.1\r\n${lines.join('')}Connection: close\r\n\r\n`,
+    );
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
   });
 
   test('the preflight is refused too, yet the refusal stays readable to our own pages', async () => {

@@ -15,6 +15,18 @@ describe('MyApp', () => {
     expect(await screen.findByText('Hi, welcome to NOVUT-VUNT')).toBeOnTheScreen();
   });
 
+  test('lists every unusable setting at once', () => {
+    startWith({ baseUrl: 'http://directory.novut.example', apiPassword: `${password}é` });
+    for (const variable of [
+      'EXPO_PUBLIC_DIRECTORY_BASE_URL',
+      'EXPO_PUBLIC_DIRECTORY_API_USER',
+      'EXPO_PUBLIC_DIRECTORY_API_PASSWORD',
+    ]) {
+      expect(screen.getByText(new RegExp(`^${variable} `))).toBeOnTheScreen();
+    }
+    expect(screen.queryByText(new RegExp(password))).toBeNull();
+  });
+
   test.each([
     [
       'EXPO_PUBLIC_DIRECTORY_BASE_URL',

@@ -5,7 +5,10 @@ import { AppTexts } from '../config/texts';
 import { launchScreen } from '../platform/launch-screen';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
 
-/** Start-up stops here when a setting is unusable; the message names the variable, never a secret. */
+/**
+ * Start-up stops here when a setting is unusable. Every problem is listed, each naming its
+ * variable and never a secret, so that one round of fixes is enough.
+ */
 export function SettingsErrorView({ error }: { error: SettingsError }) {
   // Shown in place of the splash, so it lets the phone's launch screen go in the splash's stead.
   return (
@@ -13,7 +16,11 @@ export function SettingsErrorView({ error }: { error: SettingsError }) {
       <Text accessibilityRole="header" style={styles.title}>
         {AppTexts.settingsErrorTitle}
       </Text>
-      <Text style={ThemeText.body}>{error.message}</Text>
+      {error.problems.map((problem) => (
+        <Text key={problem.variable} style={[ThemeText.body, styles.problem]}>
+          {problem.message}
+        </Text>
+      ))}
       <Text style={[ThemeText.body, styles.hint]}>{AppTexts.settingsErrorHint}</Text>
     </View>
   );
@@ -27,5 +34,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.background,
   },
   title: { ...whiteText(AppText.header3.fontSize, AppText.header1.fontWeight), marginBottom: 16 },
+  problem: { marginTop: 8 },
   hint: { marginTop: 16 },
 });

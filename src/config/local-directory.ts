@@ -9,3 +9,11 @@ export const LocalDirectory = Object.freeze({
 });
 
 export const localDirectoryBaseUrl = `http://${LocalDirectory.host}:${LocalDirectory.port}`;
+
+/** The settings that point an app at a local directory service (by default, this one). */
+export const localDirectorySettings = (baseUrl: string = localDirectoryBaseUrl) =>
+  Object.freeze({
+    baseUrl,
+    apiUser: LocalDirectory.apiUser,
+    apiPassword: LocalDirectory.apiPassword,
+  });

@@ -1,6 +1,12 @@
 import { localDirectoryBaseUrl, LocalDirectory } from './local-directory';
 import { failureOf } from '../test-support/failure-of';
-import { parseSettings, SettingNames, SettingsError } from './settings';
+import {
+  parseSettings,
+  releaseSettingsFailure,
+  SettingNames,
+  SettingsError,
+  settingsUseFor,
+} from './settings';
 
 const credentials = { apiUser: 'reader', apiPassword: 's3cret-Pa55' };
 
@@ -33,7 +39,7 @@ describe('parseSettings', () => {
     ['hunter2:directory.novut.example', 'must start with https://'],
   ])('rejects the base address %s without echoing it', (baseUrl, reason) => {
     const error = failureOf(() => parseSettings({ baseUrl, ...credentials }), SettingsError);
-    expect(error.variable).toBe(SettingNames.baseUrl);
+    expect(error.problems.map((problem) => problem.variable)).toEqual([SettingNames.baseUrl]);
     expect(error.message).toContain(reason);
     expect(error.message).not.toMatch(/hunter2|reader|novut/);
   });
@@ -78,7 +84,7 @@ describe('parseSettings', () => {
       ] as const) {
         const raw = { baseUrl: 'https://directory.novut.example', ...credentials, [key]: value };
         const error = failureOf(() => parseSettings(raw), SettingsError);
-        expect(error.variable).toBe(variable);
+        expect(error.problems.map((problem) => problem.variable)).toEqual([variable]);
         expect(error.message).toMatch(new RegExp(`^${variable} .*${reason}`));
         if (value.trim() !== '') expect(error.message).not.toContain(value.trim());
         expect(error.message).not.toContain('s3cret');
@@ -88,7 +94,79 @@ describe('parseSettings', () => {
 
   test('refuses a missing credential for a real service', () => {
     const raw = { baseUrl: 'https://directory.novut.example', apiPassword: 'p' };
-    expect(() => parseSettings(raw)).toThrow(`${SettingNames.apiUser} must not be empty`);
+    expect(() => parseSettings(raw)).toThrow(`${SettingNames.apiUser} is not set`);
+  });
+
+  // One round of fixes must be enough: every unusable setting is named, in a fixed order.
+  test.each([
+    [
+      'all three bad',
+      { baseUrl: 'http://10.0.0.2', apiUser: ' reader', apiPassword: 'two\nlines' },
+      [
+        `${SettingNames.baseUrl} must use https://`,
+        `${SettingNames.apiUser} must not begin or end with a blank`,
+        `${SettingNames.apiPassword} must be a single line`,
+      ],
+    ],
+    [
+      'only a user given',
+      { apiUser: 'reader' },
+      [`${SettingNames.baseUrl} is not set`, `${SettingNames.apiPassword} is not set`],
+    ],
+    [
+      'an empty address beside credentials',
+      { baseUrl: '', ...credentials },
+      [`${SettingNames.baseUrl} must not be empty`],
+    ],
+  ])('lists every problem at once: %s', (_, raw, messages) => {
+    const error = failureOf(() => parseSettings(raw), SettingsError);
+    expect(error.problems).toHaveLength(messages.length);
+    messages.forEach((message, i) => expect(error.problems[i]?.message).toContain(message));
+    expect(error.message.split('\n')).toHaveLength(messages.length);
+    expect(error.message).not.toContain('s3cret');
+  });
+
+  test.each([
+    ['nothing', {}],
+    ['empty values', { baseUrl: '', apiUser: '', apiPassword: '' }],
+  ])('a build for users with %s set names all three and has no fallback', (_, raw) => {
+    const error = failureOf(() => parseSettings(raw, 'release'), SettingsError);
+    expect(error.problems.map((problem) => problem.variable)).toEqual([
+      SettingNames.baseUrl,
+      SettingNames.apiUser,
+      SettingNames.apiPassword,
+    ]);
+  });
+
+  test('a build for users takes settings that are all given and valid', () => {
+    const raw = { baseUrl: 'https://directory.novut.example', ...credentials };
+    expect(parseSettings(raw, 'release')).toEqual(raw);
+  });
+
+  test.each([
+    ['production', 'release'],
+    ['development', 'development'],
+    ['test', 'development'],
+    [undefined, 'development'],
+  ])('NODE_ENV %s is a %s build', (nodeEnv, use) => {
+    expect(settingsUseFor(nodeEnv)).toBe(use);
+  });
+
+  test('the failure of a build for users names the variables, never a secret', () => {
+    const failure = releaseSettingsFailure({
+      [SettingNames.baseUrl]: 'https://directory.novut.example',
+      [SettingNames.apiPassword]: 's3cret pass\u00e9',
+    });
+    expect(failure).toContain(`${SettingNames.apiUser} is not set`);
+    expect(failure).toContain(`${SettingNames.apiPassword} may hold only printable ASCII`);
+    expect(failure).not.toContain('s3cret');
+    expect(
+      releaseSettingsFailure({
+        [SettingNames.baseUrl]: 'https://directory.novut.example',
+        [SettingNames.apiUser]: 'reader',
+        [SettingNames.apiPassword]: 'pass',
+      }),
+    ).toBeNull();
   });
 
   test('falls back to the local directory service and its development credentials', () => {

@@ -16,14 +16,27 @@ export const SettingNames = Object.freeze({
   apiPassword: 'EXPO_PUBLIC_DIRECTORY_API_PASSWORD',
 });
 
-/** A setting that cannot be used. The message names the variable and never holds a secret. */
+/** One unusable setting: the variable, and a message that names it and never holds a secret. */
+export type SettingProblem = Readonly<{ variable: string; message: string }>;
+
+/** Settings that cannot be used, every problem at once, so that one fix-and-restart does. */
 export class SettingsError extends Error {
+  readonly problems: readonly SettingProblem[];
+
+  constructor(problems: readonly SettingProblem[]) {
+    super(problems.map((problem) => problem.message).join('\n'));
+    this.name = 'SettingsError';
+    this.problems = Object.freeze([...problems]);
+  }
+}
+
+// Thrown by one check, collected by `parseSettings`.
+class Problem extends Error {
   constructor(
     readonly variable: string,
     reason: string,
   ) {
     super(`${variable} ${reason}`);
-    this.name = 'SettingsError';
   }
 }
 
@@ -33,30 +46,65 @@ export type RawSettings = Readonly<{
   apiPassword?: string;
 }>;
 
+/**
+ * What the settings are for. A development build falls back to the local directory service
+ * when none is given; a build for users (`expo export`, an EAS build) has no fallback.
+ */
+export type SettingsUse = 'development' | 'release';
+
+/** Expo's CLI sets NODE_ENV to "production" for every build for users, and inlines it. */
+export function settingsUseFor(nodeEnv: string | undefined): SettingsUse {
+  return nodeEnv === 'production' ? 'release' : 'development';
+}
+
+/** The three settings from an environment: Node's, or a parsed .env file. */
+export function settingsFromEnv(env: Readonly<Record<string, string | undefined>>): RawSettings {
+  return {
+    baseUrl: env[SettingNames.baseUrl],
+    apiUser: env[SettingNames.apiUser],
+    apiPassword: env[SettingNames.apiPassword],
+  };
+}
+
+/** The three settings as the variables the app is built with; the inverse of `settingsFromEnv`. */
+export function settingsToEnv(settings: Settings): Record<string, string> {
+  return {
+    [SettingNames.baseUrl]: settings.baseUrl,
+    [SettingNames.apiUser]: settings.apiUser,
+    [SettingNames.apiPassword]: settings.apiPassword,
+  };
+}
+
+/** True when at least one of the three is set to something; an empty value counts as unset. */
+export function anySettingGiven(raw: RawSettings): boolean {
+  return [raw.baseUrl, raw.apiUser, raw.apiPassword].some((value) => (value ?? '') !== '');
+}
+
 const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 function checkBaseUrl(value: string): string {
   const name = SettingNames.baseUrl;
+  if (value === '') throw new Problem(name, problems.empty);
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new SettingsError(name, problems.notAnAddress);
+    throw new Problem(name, problems.notAnAddress);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new SettingsError(name, problems.notHttps);
+    throw new Problem(name, problems.notHttps);
   }
   if (url.protocol === 'http:' && !LOOPBACK_HOSTS.test(url.hostname)) {
-    throw new SettingsError(name, problems.httpBeyondLoopback);
+    throw new Problem(name, problems.httpBeyondLoopback);
   }
   if (url.username !== '' || url.password !== '' || value.includes('@')) {
-    throw new SettingsError(name, problems.userInfo);
+    throw new Problem(name, problems.userInfo);
   }
   if (value.endsWith('/')) {
-    throw new SettingsError(name, problems.trailingSlash);
+    throw new Problem(name, problems.trailingSlash);
   }
   if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || /[?#]/.test(value)) {
-    throw new SettingsError(name, problems.notOnlyOrigin);
+    throw new Problem(name, problems.notOnlyOrigin);
   }
   return `${url.protocol}//${url.host}`;
 }
@@ -66,30 +114,71 @@ function checkBaseUrl(value: string): string {
 const HEADER_SAFE = /^[\x20-\x7e]*$/;
 
 function checkCredential(variable: string, value: string): string {
-  if (value === '') throw new SettingsError(variable, problems.empty);
-  if (/[\r\n]/.test(value)) throw new SettingsError(variable, problems.multiLine);
-  if (!HEADER_SAFE.test(value)) throw new SettingsError(variable, problems.notHeaderSafe);
-  if (value.trim() !== value) throw new SettingsError(variable, problems.blankEnds);
+  if (value === '') throw new Problem(variable, problems.empty);
+  if (/[\r\n]/.test(value)) throw new Problem(variable, problems.multiLine);
+  if (!HEADER_SAFE.test(value)) throw new Problem(variable, problems.notHeaderSafe);
+  if (value.trim() !== value) throw new Problem(variable, problems.blankEnds);
   return value;
 }
 
+function checked<T>(check: () => T, found: SettingProblem[]): T | undefined {
+  try {
+    return check();
+  } catch (error) {
+    if (!(error instanceof Problem)) throw error;
+    found.push({ variable: error.variable, message: error.message });
+    return undefined;
+  }
+}
+
 /**
- * Validates the three settings. A missing base address means the local directory service, with
- * its development credentials unless others are given.
+ * Validates the three settings and throws a `SettingsError` that lists every problem. With none
+ * given, a development build uses the local directory service and its development credentials;
+ * once any is given, all three must be.
  */
-export function parseSettings(raw: RawSettings): Settings {
-  const useLocal = raw.baseUrl === undefined || raw.baseUrl === '';
-  return Object.freeze({
-    baseUrl: useLocal ? localDirectoryBaseUrl : checkBaseUrl(raw.baseUrl as string),
-    apiUser: checkCredential(
-      SettingNames.apiUser,
-      raw.apiUser ?? (useLocal ? LocalDirectory.apiUser : ''),
-    ),
-    apiPassword: checkCredential(
-      SettingNames.apiPassword,
-      raw.apiPassword ?? (useLocal ? LocalDirectory.apiPassword : ''),
-    ),
-  });
+export function parseSettings(raw: RawSettings, use: SettingsUse = 'development'): Settings {
+  if (use === 'development' && !anySettingGiven(raw)) {
+    return Object.freeze({
+      baseUrl: localDirectoryBaseUrl,
+      apiUser: LocalDirectory.apiUser,
+      apiPassword: LocalDirectory.apiPassword,
+    });
+  }
+  const missing = use === 'release' ? problems.missingForRelease : problems.missing;
+  const given = (variable: string, value: string | undefined): string => {
+    if (value === undefined) throw new Problem(variable, missing);
+    return value;
+  };
+  const found: SettingProblem[] = [];
+  const baseUrl = checked(() => checkBaseUrl(given(SettingNames.baseUrl, raw.baseUrl)), found);
+  const apiUser = checked(
+    () => checkCredential(SettingNames.apiUser, given(SettingNames.apiUser, raw.apiUser)),
+    found,
+  );
+  const apiPassword = checked(
+    () =>
+      checkCredential(SettingNames.apiPassword, given(SettingNames.apiPassword, raw.apiPassword)),
+    found,
+  );
+  if (baseUrl === undefined || apiUser === undefined || apiPassword === undefined) {
+    throw new SettingsError(found);
+  }
+  return Object.freeze({ baseUrl, apiUser, apiPassword });
+}
+
+/** What stops a build for users, said for the person who runs it; null when nothing does. */
+export function releaseSettingsFailure(env: Readonly<Record<string, string | undefined>>) {
+  try {
+    parseSettings(settingsFromEnv(env), 'release');
+    return null;
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    return [
+      'Telvora: a build for users needs its three directory settings, and these cannot be used:',
+      ...error.problems.map((problem) => `  ${problem.message}`),
+      'Set them in the environment or in .env (see .env.example); the local directory service is only for development.',
+    ].join('\n');
+  }
 }
 
 let cached: Settings | undefined;
@@ -97,10 +186,13 @@ let cached: Settings | undefined;
 /** The app's settings, read and checked once, when first needed. Throws a `SettingsError`. */
 export function getSettings(): Settings {
   // Expo inlines EXPO_PUBLIC_* at build time, so each must be spelled out in full here.
-  cached ??= parseSettings({
-    baseUrl: process.env.EXPO_PUBLIC_DIRECTORY_BASE_URL,
-    apiUser: process.env.EXPO_PUBLIC_DIRECTORY_API_USER,
-    apiPassword: process.env.EXPO_PUBLIC_DIRECTORY_API_PASSWORD,
-  });
+  cached ??= parseSettings(
+    {
+      baseUrl: process.env.EXPO_PUBLIC_DIRECTORY_BASE_URL,
+      apiUser: process.env.EXPO_PUBLIC_DIRECTORY_API_USER,
+      apiPassword: process.env.EXPO_PUBLIC_DIRECTORY_API_PASSWORD,
+    },
+    settingsUseFor(process.env.NODE_ENV),
+  );
   return cached;
 }

@@ -36,7 +36,7 @@ export const AppTexts = Object.freeze({
   logo: 'NOVUT logo',
   routeErrorTitle: 'This screen cannot be shown',
   settingsErrorTitle: 'Telvora cannot start',
-  settingsErrorHint: 'Check the setting in .env (see .env.example) and start the app again.',
+  settingsErrorHint: 'Check these settings in .env (see .env.example) and start the app again.',
   // Fixed parts of the errors shown after the failure prefix.
   errors: Object.freeze({
     statusPrefix: 'Exception: ',
@@ -55,6 +55,8 @@ export const AppTexts = Object.freeze({
     trailingSlash: 'must not end with "/".',
     notOnlyOrigin:
       'must be only a scheme and a host (and a port), with no path, query or fragment.',
+    missing: 'is not set; give all three settings, or none for the local directory service.',
+    missingForRelease: 'is not set.',
     empty: 'must not be empty.',
     multiLine: 'must be a single line.',
     notHeaderSafe: 'may hold only printable ASCII characters, since it is sent in an HTTP header.',

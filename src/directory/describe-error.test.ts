@@ -12,8 +12,11 @@ describe('describeError', () => {
     ],
     [new HttpsClientError('refused', 'Could not reach it.'), 'Could not reach it.'],
     [
-      new SettingsError('EXPO_PUBLIC_DIRECTORY_BASE_URL', 'must not end with "/".'),
-      'EXPO_PUBLIC_DIRECTORY_BASE_URL must not end with "/".',
+      new SettingsError([
+        { variable: 'EXPO_PUBLIC_DIRECTORY_BASE_URL', message: 'A must not end with "/".' },
+        { variable: 'EXPO_PUBLIC_DIRECTORY_API_USER', message: 'B is not set.' },
+      ]),
+      'A must not end with "/". B is not set.',
     ],
     [new TypeError('x is not a function'), 'x is not a function'],
     [new RangeError(''), 'an unexpected RangeError occurred'],

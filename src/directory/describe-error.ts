@@ -3,7 +3,11 @@ import { DirectoryError } from './directory-errors';
 
 /** The text shown after "Technical Error Occurred -> " for anything a fetch may throw. */
 export function describeError(error: unknown): string {
-  if (error instanceof DirectoryError || error instanceof SettingsError) return error.message;
+  if (error instanceof DirectoryError) return error.message;
+  // One line after the failure prefix, every problem in it.
+  if (error instanceof SettingsError) {
+    return error.problems.map((problem) => problem.message).join(' ');
+  }
   if (error instanceof Error) {
     return error.message === '' ? `an unexpected ${error.name} occurred` : error.message;
   }

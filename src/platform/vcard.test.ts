@@ -1,4 +1,10 @@
-import { contactVCard, escapeVCardText, MaxFileNameLength, vCardFileName } from './vcard';
+import {
+  contactVCard,
+  escapeVCardText,
+  MaxFileNameBytes,
+  MaxFileNameLength,
+  vCardFileName,
+} from './vcard';
 
 const card = (givenName: string, number = '01712345678') =>
   contactVCard({ givenName, phones: [{ label: 'mobile', number }] });
@@ -90,10 +96,18 @@ describe('contact card file name', () => {
     ['a pair across the cut', 'a'.repeat(95) + '😀😀', 'a'.repeat(95)],
     ['pairs only', '😀'.repeat(60), '😀'.repeat(48)],
     ['a blank at the cut', 'a'.repeat(95) + ' b', 'a'.repeat(95)],
-  ])('caps a long %s name at 100 characters with its extension', (_, name, base) => {
+    // Three UTF-8 bytes a letter: 196 bytes are left for the name before ".vcf".
+    ['Bengali', 'অ'.repeat(300), 'অ'.repeat(65)],
+    ['Bengali filling the bytes exactly', 'a' + 'অ'.repeat(70), 'a' + 'অ'.repeat(65)],
+    ['Bengali one byte over', 'ab' + 'অ'.repeat(70), 'ab' + 'অ'.repeat(64)],
+    ['Chinese', '李'.repeat(120), '李'.repeat(65)],
+    ['Cyrillic, two bytes a letter', 'Ж'.repeat(150), 'Ж'.repeat(96)],
+    ['a pair across the byte cut', 'a' + 'অ'.repeat(64) + '😀', 'a' + 'অ'.repeat(64)],
+  ])('caps a long %s name at 100 characters and 200 bytes with its extension', (_, name, base) => {
     const fileName = vCardFileName(name);
     expect(fileName).toBe(`${base}.vcf`);
     expect(fileName.length).toBeLessThanOrEqual(MaxFileNameLength);
+    expect(Buffer.byteLength(fileName, 'utf8')).toBeLessThanOrEqual(MaxFileNameBytes);
     expect(fileName).toBe(Buffer.from(fileName, 'utf8').toString('utf8'));
   });
 });

@@ -82,21 +82,39 @@ const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const DEVICE_NAME = /^(con|prn|aux|nul|com[1-9¹²³]|lpt[1-9¹²³])$/i;
 const Extension = '.vcf';
 export const MaxFileNameLength = 100;
+// Common file systems allow 255 bytes; a name of letters beyond Latin-1 reaches that long
+// before 100 characters do, and some downloaders add " (1)" to a name already taken.
+export const MaxFileNameBytes = 200;
+
+// UTF-8 bytes of one code point.
+const utf8Bytes = (codePoint: number) =>
+  codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
 
 // Windows drops trailing dots and blanks; a leading dot hides the file elsewhere.
 const trimmed = (name: string) => name.replace(/^[\s.]+|[\s.]+$/g, '');
 
-/** At most `length` UTF-16 units, never ending inside a surrogate pair. */
-function capped(name: string, length: number): string {
-  if (name.length <= length) return name;
-  const last = name.charCodeAt(length - 1);
-  return name.slice(0, last >= 0xd800 && last <= 0xdbff ? length - 1 : length);
+/** At most `units` UTF-16 units and `bytes` UTF-8 bytes, cut between whole characters. */
+function capped(name: string, units: number, bytes: number): string {
+  let usedUnits = 0;
+  let usedBytes = 0;
+  for (const character of name) {
+    const codePoint = character.codePointAt(0) as number;
+    if (usedUnits + character.length > units || usedBytes + utf8Bytes(codePoint) > bytes) {
+      return name.slice(0, usedUnits);
+    }
+    usedUnits += character.length;
+    usedBytes += utf8Bytes(codePoint);
+  }
+  return name;
 }
 
+const baseUnits = MaxFileNameLength - Extension.length;
+const baseBytes = MaxFileNameBytes - Extension.length;
+
 /**
- * The download's file name: the person's name, at most 100 characters with its extension,
- * without characters that file systems refuse or that disguise the name, and never a device
- * name; a plain name when nothing of the person's is left.
+ * The download's file name: the person's name, at most 100 characters and 200 UTF-8 bytes with
+ * its extension, without characters that file systems refuse or that disguise the name, and
+ * never a device name; a plain name when nothing of the person's is left.
  */
 export function vCardFileName(name: string): string {
   let base = trimmed(
@@ -107,10 +125,10 @@ export function vCardFileName(name: string): string {
       .replace(CONTROLS_IN_FILE_NAMES, '')
       .replace(RESERVED_IN_FILE_NAMES, '_'),
   );
-  base = trimmed(capped(base, MaxFileNameLength - Extension.length));
+  base = trimmed(capped(base, baseUnits, baseBytes));
   if (base === '') base = AppTexts.profile.unnamedContactFile;
   const dot = base.indexOf('.');
   const stem = dot < 0 ? base : base.slice(0, dot);
   if (DEVICE_NAME.test(stem.trimEnd())) base = `_${base}`;
-  return capped(base, MaxFileNameLength - Extension.length) + Extension;
+  return capped(base, baseUnits, baseBytes) + Extension;
 }
