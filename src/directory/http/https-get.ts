@@ -2,8 +2,6 @@ import { DirectoryError, FetchAbortedError, HttpsClientError } from '../director
 import { type BodyStream, type HeaderLookup, readAnswerBody } from './answer-body';
 import { transportFailure } from './transport-failure';
 
-export type { HeaderLookup } from './answer-body';
-
 export type HttpsRequest = Readonly<{
   url: string;
   /** Sent to every address on the way. */
