@@ -44,6 +44,8 @@ export const AppTexts = Object.freeze({
     memberGroupsStatus: 'API_FETCHING_ERR ! [FETCH_INDV_LIST]',
     notUtf8:
       'The directory service sent a body that is not valid UTF-8, as its Content-Type says it is',
+    answerTooLarge: (megabytes: number) =>
+      `The directory service sent an answer larger than ${megabytes} MB.`,
   }),
   // What is wrong with a setting, said after the variable's name.
   settingsProblems: Object.freeze({

@@ -11,7 +11,7 @@ import {
   fetchDepts,
   fetchIndividuals,
 } from './api-fetcher';
-import { DirectoryError } from './directory-errors';
+import { DirectoryError, FetchAbortedError } from './directory-errors';
 import { httpsGet } from './http/https-client';
 import type { HttpsGet } from './http/https-get';
 import { answer, startTestServer, type TestServer } from './test-support/http-server';
@@ -125,6 +125,21 @@ describe('the two requests', () => {
     await expect(directory.fetchDepts('admin')).resolves.toEqual([]);
     expect((await directory.fetchIndividuals('cse')).officers).toHaveLength(2);
     expect(server.requests[1]?.headers.passwd).toBe('s3cret-Pass');
+  });
+
+  it('lets both requests go when their signal aborts, as no failure of the service', async () => {
+    reply = () => undefined;
+    const directory = createApiFetcher(access);
+    const controller = new AbortController();
+    const { signal } = controller;
+    const fetching = [
+      directory.fetchDepts('admin', { signal }),
+      directory.fetchIndividuals('cse', { signal }),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(2);
+    controller.abort();
+    for (const fetch of fetching) await failureOfAsync(fetch, FetchAbortedError);
   });
 });
 

@@ -11,6 +11,12 @@ import type { HttpsAnswer, HttpsGet } from './http/https-get';
 /** What a fetch needs from outside: the settings and an HTTPS GET. */
 export type DirectoryAccess = Readonly<{ settings: Settings; httpsGet: HttpsGet }>;
 
+/**
+ * `signal` lets a fetch go once nobody will read it: its request and connection end, and the
+ * fetch fails with a FetchAbortedError, which is never shown.
+ */
+export type FetchOptions = Readonly<{ signal?: AbortSignal }>;
+
 const UNIT_LIST_PATH = '/services/api/list/';
 const MEMBER_GROUPS_PATH = '/services/api/flutter/list/';
 
@@ -46,9 +52,13 @@ function readAnswer<T>(answer: HttpsAnswer, statusMessage: string, reader: JsonR
 }
 
 /** The units of one category, in the order of the service's array. */
-export async function fetchDepts(access: DirectoryAccess, key: string): Promise<readonly Dept[]> {
+export async function fetchDepts(
+  access: DirectoryAccess,
+  key: string,
+  { signal }: FetchOptions = {},
+): Promise<readonly Dept[]> {
   const url = access.settings.baseUrl + UNIT_LIST_PATH + pathSegment(key);
-  const answer = await access.httpsGet({ url });
+  const answer = await access.httpsGet({ url, signal });
   return readAnswer(answer, AppTexts.errors.unitListStatus, UnitList);
 }
 
@@ -56,6 +66,7 @@ export async function fetchDepts(access: DirectoryAccess, key: string): Promise<
 export async function fetchIndividuals(
   access: DirectoryAccess,
   key: string,
+  { signal }: FetchOptions = {},
 ): Promise<IndividualGroup> {
   const { baseUrl, apiUser, apiPassword } = access.settings;
   const answer = await access.httpsGet({
@@ -65,19 +76,21 @@ export async function fetchIndividuals(
       origin: new URL(baseUrl).origin,
       headers: { apiusr: apiUser, passwd: apiPassword },
     },
+    signal,
   });
   return readAnswer(answer, AppTexts.errors.memberGroupsStatus, IndividualGroup);
 }
 
 /** The app's only link to the directory service. Holds nothing; every call stands alone. */
 export type ApiFetcher = Readonly<{
-  fetchDepts(key: string): Promise<readonly Dept[]>;
-  fetchIndividuals(key: string): Promise<IndividualGroup>;
+  fetchDepts(key: string, options?: FetchOptions): Promise<readonly Dept[]>;
+  fetchIndividuals(key: string, options?: FetchOptions): Promise<IndividualGroup>;
 }>;
 
 export function createApiFetcher(access: DirectoryAccess): ApiFetcher {
   return Object.freeze({
-    fetchDepts: (key: string) => fetchDepts(access, key),
-    fetchIndividuals: (key: string) => fetchIndividuals(access, key),
+    fetchDepts: (key: string, options?: FetchOptions) => fetchDepts(access, key, options),
+    fetchIndividuals: (key: string, options?: FetchOptions) =>
+      fetchIndividuals(access, key, options),
   });
 }

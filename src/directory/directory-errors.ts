@@ -29,7 +29,8 @@ export type HttpsFailure =
   | 'too-many-redirects'
   | 'insecure-redirect'
   | 'bad-redirect'
-  | 'hidden-redirect';
+  | 'hidden-redirect'
+  | 'too-large';
 
 /** The HTTPS client could not get a whole answer. */
 export class HttpsClientError extends DirectoryError {
@@ -40,6 +41,18 @@ export class HttpsClientError extends DirectoryError {
     description: string,
   ) {
     super(description);
+  }
+}
+
+/**
+ * The fetch was let go because nobody will read its outcome (its screen was built again or
+ * closed). It is not a failure and is never shown.
+ */
+export class FetchAbortedError extends Error {
+  override readonly name = 'FetchAbortedError';
+
+  constructor() {
+    super('The fetch was let go: the screen that asked for it no longer shows its outcome.');
   }
 }
 

@@ -10,10 +10,12 @@ const waiting: FetchState<never> = Object.freeze({ kind: 'waiting' });
 
 /**
  * Starts a fetch each time the screen is built: when it opens, when a route is pushed over it
- * and when the route above it is popped. Only the newest fetch's outcome is shown; older ones
- * run to their end unseen, and nothing arrives once the screen has left the stack.
+ * and when the route above it is popped. Only the newest fetch's outcome is shown. An older one,
+ * and the one pending when the screen leaves the stack, is aborted through the signal that
+ * `start` receives, so that a request nobody will read holds no connection; its outcome, an
+ * abort included, is never shown.
  */
-export function useBuildFetch<T>(start: () => Promise<T>): FetchState<T> {
+export function useBuildFetch<T>(start: (signal: AbortSignal) => Promise<T>): FetchState<T> {
   const navigation = useNavigation();
   const route = useRoute();
   const [state, setState] = useState<FetchState<T>>(waiting);
@@ -25,9 +27,13 @@ export function useBuildFetch<T>(start: () => Promise<T>): FetchState<T> {
   useEffect(() => {
     let newest = 0;
     let closed = false;
+    let pending: AbortController | undefined;
 
     const build = () => {
       const generation = ++newest;
+      pending?.abort();
+      const controller = new AbortController();
+      pending = controller;
       setState(waiting);
       // A reader or client that throws synchronously still ends in the failure text.
       const settle = (next: FetchState<T>) => {
@@ -35,7 +41,7 @@ export function useBuildFetch<T>(start: () => Promise<T>): FetchState<T> {
       };
       let fetch: Promise<T>;
       try {
-        fetch = startRef.current();
+        fetch = startRef.current(controller.signal);
       } catch (error) {
         fetch = Promise.reject(error);
       }
@@ -62,12 +68,14 @@ export function useBuildFetch<T>(start: () => Promise<T>): FetchState<T> {
       openedAtMount = false;
       if (stillOnStack()) build();
     });
-    const offRemove = navigation.addListener('beforeRemove', () => {
+    const close = () => {
       closed = true;
-    });
+      pending?.abort();
+    };
+    const offRemove = navigation.addListener('beforeRemove', close);
 
     return () => {
-      closed = true;
+      close();
       offFocus();
       offBlur();
       offRemove();

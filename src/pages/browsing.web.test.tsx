@@ -3,7 +3,7 @@ import { act } from 'react';
 import { AppNavigator } from '../app/app-navigator';
 import { Dept } from '../directory/records/depts';
 import { IndividualGroup } from '../directory/records/group';
-import { fakeDirectory } from '../test-support/fake-directory';
+import { fakeDirectory, withSignal } from '../test-support/fake-directory';
 import { deferredAnswers, type Deferred } from '../test-support/render-route';
 import {
   allByRole,
@@ -48,7 +48,7 @@ describe('browsing in a browser', () => {
     click(byRole('button', 'Departments'));
     await settleWeb();
     expect(window.location.pathname).toBe('/listing');
-    expect(fetchDepts).toHaveBeenCalledWith('depts');
+    expect(fetchDepts).toHaveBeenCalledWith('depts', withSignal);
     expect(byText('Loading.......!')).toBeDefined();
 
     await act(async () => answers[0]!.resolve([chemistry, physics]));
@@ -62,7 +62,7 @@ describe('browsing in a browser', () => {
     click(visibleButtons()[2]!);
     await settleWeb();
     expect(window.location.pathname).toBe('/list_members');
-    expect(fetchIndividuals).toHaveBeenCalledWith('phy');
+    expect(fetchIndividuals).toHaveBeenCalledWith('phy', withSignal);
 
     // The browser's Back pops the top route, as the back control does on a phone.
     await act(async () => {

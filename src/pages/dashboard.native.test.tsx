@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeDirectory } from '../test-support/fake-directory';
+import { fakeDirectory, withSignal } from '../test-support/fake-directory';
 import { renderRoute } from '../test-support/render-route';
 
 const { directory, fetchDepts } = fakeDirectory();
@@ -38,7 +38,7 @@ describe('Dashboard', () => {
       expect(app.stack()).toEqual(['/dashboard', '/listing']);
       expect(app.topParams()).toEqual({ titleHeader, apiRoutes });
       expect(screen.getByRole('header', { name: titleHeader })).toBeOnTheScreen();
-      expect(fetchDepts).toHaveBeenCalledWith(apiRoutes);
+      expect(fetchDepts).toHaveBeenCalledWith(apiRoutes, withSignal);
     },
   );
 });

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { IndividualGroup } from '../directory/records/group';
 import { personJson } from '../directory/records/test-support/person-json';
-import { fakeDirectory } from '../test-support/fake-directory';
+import { fakeDirectory, withSignal } from '../test-support/fake-directory';
 import { deferredAnswers, renderRoute, type Deferred } from '../test-support/render-route';
 
 const { directory, fetchIndividuals } = fakeDirectory();
@@ -45,7 +45,7 @@ describe('ListMembers', () => {
       else if (outcome !== undefined) answers[0]!.resolve(outcome);
     });
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(fetchIndividuals).toHaveBeenCalledWith('phy');
+    expect(fetchIndividuals).toHaveBeenCalledWith('phy', withSignal);
   });
 
   test('shows the three groups with their section labels as headers', async () => {
@@ -62,7 +62,7 @@ describe('ListMembers', () => {
   test('takes the text form of missing or non-text arguments', () => {
     openMembers({ apiItemRoutes: 42 });
     expect(screen.getByRole('header', { name: 'null' })).toBeOnTheScreen();
-    expect(fetchIndividuals).toHaveBeenCalledWith('42');
+    expect(fetchIndividuals).toHaveBeenCalledWith('42', withSignal);
   });
 
   test('a tap on a card opens the profile with the nine texts, the photo under proPic', async () => {

@@ -34,7 +34,7 @@ export function ListMembers() {
 function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   const navigation = useAppNavigation();
   const directory = useDirectory();
-  const state = useBuildFetch(() => directory.fetchIndividuals(apiItemRoutes));
+  const state = useBuildFetch((signal) => directory.fetchIndividuals(apiItemRoutes, { signal }));
   const bottomInset = useSafeAreaInsets().bottom;
   // Kept across the screen's builds, so coming back finds the list where it was left.
   const placeRef = useRef(0);

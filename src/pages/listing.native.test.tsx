@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { Dept } from '../directory/records/depts';
 import { IndividualGroup } from '../directory/records/group';
-import { fakeDirectory } from '../test-support/fake-directory';
+import { fakeDirectory, withSignal } from '../test-support/fake-directory';
 import { deferredAnswers, renderRoute, type Deferred } from '../test-support/render-route';
 import { Listing } from './listing';
 
@@ -47,7 +47,7 @@ describe('Listing', () => {
       else if (outcome !== undefined) answers[0]!.resolve(outcome);
     });
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(fetchDepts).toHaveBeenCalledWith('depts');
+    expect(fetchDepts).toHaveBeenCalledWith('depts', withSignal);
   });
 
   test('keeps the service order and shows units with the same description as two rows', async () => {
@@ -71,7 +71,7 @@ describe('Listing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Department of Physics' }));
     expect(app.stack()).toEqual(['/listing', '/list_members']);
     expect(app.topParams()).toEqual({ titleHeader: 'Department of Physics', apiItemRoutes: 'phy' });
-    expect(fetchIndividuals).toHaveBeenCalledWith('phy');
+    expect(fetchIndividuals).toHaveBeenCalledWith('phy', withSignal);
     expect(fetchDepts).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

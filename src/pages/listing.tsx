@@ -32,7 +32,7 @@ export function Listing() {
 function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   const navigation = useAppNavigation();
   const directory = useDirectory();
-  const state = useBuildFetch(() => directory.fetchDepts(apiRoutes));
+  const state = useBuildFetch((signal) => directory.fetchDepts(apiRoutes, { signal }));
   const bottomInset = useSafeAreaInsets().bottom;
   // Kept across the screen's builds, so coming back finds the list where it was left.
   const placeRef = useRef(0);

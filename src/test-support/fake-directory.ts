@@ -1,4 +1,4 @@
-import type { ApiFetcher } from '../directory/api-fetcher';
+import type { ApiFetcher, FetchOptions } from '../directory/api-fetcher';
 import type { Dept } from '../directory/records/depts';
 import type { IndividualGroup } from '../directory/records/group';
 
@@ -9,8 +9,11 @@ const never = () => new Promise<never>(() => undefined);
  * for ever unless a test says otherwise.
  */
 export function fakeDirectory() {
-  const fetchDepts = jest.fn<Promise<readonly Dept[]>, [string]>(never);
-  const fetchIndividuals = jest.fn<Promise<IndividualGroup>, [string]>(never);
+  const fetchDepts = jest.fn<Promise<readonly Dept[]>, [string, FetchOptions?]>(never);
+  const fetchIndividuals = jest.fn<Promise<IndividualGroup>, [string, FetchOptions?]>(never);
   const directory: ApiFetcher = { fetchDepts, fetchIndividuals };
   return { directory, fetchDepts, fetchIndividuals };
 }
+
+/** The options every screen's fetch is called with: an abort signal of its own. */
+export const withSignal = Object.freeze({ signal: expect.any(AbortSignal) });

@@ -1,6 +1,16 @@
 import { fetch, type FetchRequestInit } from 'expo/fetch';
 
-import { HttpsClientError } from '../directory-errors';
+import { FetchAbortedError, HttpsClientError } from '../directory-errors';
+import { failureOfAsync } from '../../test-support/failure-of';
+import { MAX_ANSWER_BYTES } from './answer-body';
+import {
+  bodyOf,
+  CAP_CASES,
+  PIECE_BYTES,
+  stalledBody,
+  streamedBody,
+  TOO_LARGE,
+} from '../test-support/streamed-body';
 import { httpsGet } from './https-client';
 
 // expo/fetch, as the installed module declares it: fetch(url, init) answers a FetchResponse.
@@ -9,21 +19,32 @@ const expoFetch = jest.mocked(fetch);
 type FetchResponse = Awaited<ReturnType<typeof fetch>>;
 
 /** What the native module hands back for one address; `type` is always 'default' there. */
-function nativeAnswer(url: string, status: number, headers: Record<string, string>, body = '') {
-  const bytes = new TextEncoder().encode(body);
+function nativeAnswer(
+  url: string,
+  status: number,
+  headers: Record<string, string>,
+  body: string | ReturnType<typeof bodyOf> = '',
+) {
   const answer: Pick<FetchResponse, 'status' | 'type' | 'url' | 'headers' | 'redirected'> & {
-    body: { cancel(): Promise<void> } | null;
-    arrayBuffer(): Promise<ArrayBuffer>;
+    body: ReturnType<typeof bodyOf>;
   } = {
     status,
     type: 'default',
     url,
     redirected: false,
     headers: new Headers(headers),
-    body: { cancel: jest.fn(async () => undefined) },
-    arrayBuffer: async () => bytes.buffer,
+    body: typeof body === 'string' ? bodyOf(body) : body,
   };
   return answer as unknown as FetchResponse;
+}
+
+// As expo/fetch does: an aborted signal ends the pending request with a FetchError.
+function answeredOnlyByAbort(_url: unknown, init?: FetchRequestInit): Promise<FetchResponse> {
+  return new Promise((_, reject) =>
+    init?.signal?.addEventListener('abort', () =>
+      reject(new Error('fetch failed: The operation was aborted.')),
+    ),
+  );
 }
 
 const base = 'https://directory.novut.test';
@@ -84,5 +105,51 @@ describe('httpsGet on a phone', () => {
     await expect(failure).rejects.toMatchObject({
       message: `Could not reach the directory service at ${base}: The Internet connection appears to be offline. (passwd ***).`,
     });
+  });
+});
+
+describe('the answer cap on a phone', () => {
+  test.each(CAP_CASES)('$what', async ({ size, read, announced }) => {
+    const { body, stats } = streamedBody(size);
+    const headers: Record<string, string> = announced ? { 'Content-Length': String(size) } : {};
+    expoFetch.mockResolvedValueOnce(nativeAnswer(`${base}/m`, 200, headers, body));
+    const getting = httpsGet({ url: `${base}/m` });
+    if (read) {
+      expect((await getting).body.byteLength).toBe(size);
+      return;
+    }
+    const error = await failureOfAsync(getting, HttpsClientError);
+    expect([error.failure, error.message]).toEqual(['too-large', TOO_LARGE]);
+    expect(stats.cancelled).toBe(true);
+    expect(stats.pieces).toBe(announced ? 0 : MAX_ANSWER_BYTES / PIECE_BYTES + 1);
+  });
+
+  test('stops an endless answer just past the cap', async () => {
+    const { body, stats } = streamedBody('endless');
+    expoFetch.mockResolvedValueOnce(nativeAnswer(`${base}/m`, 200, {}, body));
+    await expect(httpsGet({ url: `${base}/m` })).rejects.toMatchObject({ failure: 'too-large' });
+    expect(stats).toEqual({ pieces: MAX_ANSWER_BYTES / PIECE_BYTES + 1, cancelled: true });
+  });
+});
+
+describe('letting a request go on a phone', () => {
+  test('hands expo/fetch the signal, and an abort before the answer ends the GET', async () => {
+    expoFetch.mockImplementation(answeredOnlyByAbort);
+    const controller = new AbortController();
+    const getting = httpsGet({ url: `${base}/m`, credentials, signal: controller.signal });
+    expect(seen()[0]?.[1]).toMatchObject({ signal: controller.signal });
+    controller.abort();
+    await failureOfAsync(getting, FetchAbortedError);
+  });
+
+  test('an abort in the middle of the body cancels its stream', async () => {
+    const { body, stats } = stalledBody();
+    expoFetch.mockResolvedValueOnce(nativeAnswer(`${base}/m`, 200, {}, body));
+    const controller = new AbortController();
+    const getting = httpsGet({ url: `${base}/m`, signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.abort();
+    await failureOfAsync(getting, FetchAbortedError);
+    expect(stats).toEqual({ pieces: 2, cancelled: true });
   });
 });

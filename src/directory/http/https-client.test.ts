@@ -1,6 +1,10 @@
+import type { ServerResponse } from 'node:http';
+
 import { failureOfAsync } from '../../test-support/failure-of';
-import { HttpsClientError } from '../directory-errors';
+import { FetchAbortedError, HttpsClientError } from '../directory-errors';
 import { answer, startTestServer, type TestServer } from '../test-support/http-server';
+import { CAP_CASES, TOO_LARGE } from '../test-support/streamed-body';
+import { MAX_ANSWER_BYTES } from './answer-body';
 import { httpsGet } from './https-client';
 import {
   createHttpsGet,
@@ -188,7 +192,6 @@ function scriptedFetch(answers: Record<string, Partial<FetchAnswer> | Error>) {
       url,
       headers: new Headers(),
       body: null,
-      arrayBuffer: async () => new ArrayBuffer(0),
       ...scripted,
     };
   };
@@ -299,4 +302,112 @@ describe('createHttpsGet decisions', () => {
       expect(calls).toHaveLength(0);
     },
   );
+});
+
+// What the loopback socket buffers of both sides may hold beyond what the client has read.
+const SOCKET_BUFFERS = 16 * 1024 * 1024;
+
+/** What the streaming server wrote for one request, and when its connection closed. */
+type Sent = { bytes: number; closed: Promise<void> };
+
+// Writes `size` bytes of "x" (for ever, given Infinity) at the pace the client reads them.
+function streamOut(response: ServerResponse, size: number, announced: boolean): Sent {
+  const sent: Sent = {
+    bytes: 0,
+    closed: new Promise((resolve) => response.once('close', () => resolve())),
+  };
+  response.writeHead(200, announced ? { 'Content-Length': String(size) } : {});
+  const piece = Buffer.alloc(64 * 1024, 0x78);
+  let left = size;
+  const pump = () => {
+    while (left > 0 && !response.destroyed) {
+      const length = Math.min(piece.length, left);
+      left -= length;
+      sent.bytes += length;
+      if (!response.write(length === piece.length ? piece : piece.subarray(0, length))) {
+        response.once('drain', pump);
+        return;
+      }
+    }
+    if (left === 0) response.end();
+  };
+  pump();
+  return sent;
+}
+
+describe('httpsGet in Node: the answer cap and letting go, against a streaming server', () => {
+  let server: TestServer;
+  let last: Sent;
+
+  beforeAll(async () => {
+    server = await startTestServer((request, response) => {
+      const url = new URL(request.url ?? '/', 'http://test');
+      const size = url.searchParams.get('size');
+      const announced = url.searchParams.has('announced');
+      const noted = (sent: Sent) => (last = sent);
+      switch (url.pathname) {
+        case '/sized':
+          noted(streamOut(response, Number(size), announced));
+          return;
+        case '/endless':
+          noted(streamOut(response, Infinity, false));
+          return;
+        case '/hang':
+          noted({ bytes: 0, closed: new Promise((resolve) => response.once('close', resolve)) });
+          return;
+        case '/stall':
+          // Announces a body, sends its first byte and nothing more.
+          response.writeHead(200, { 'Content-Length': '100' });
+          response.write('[');
+          noted({ bytes: 1, closed: new Promise((resolve) => response.once('close', resolve)) });
+          return;
+        default:
+          answer(response, 404);
+      }
+    });
+  });
+
+  afterAll(() => server.close());
+
+  test.each(CAP_CASES)('$what', async ({ size, read, announced }) => {
+    const getting = httpsGet({
+      url: `${server.baseUrl}/sized?size=${size}${announced ? '&announced' : ''}`,
+    });
+    if (read) {
+      const got = await getting;
+      expect(got.body.byteLength).toBe(size);
+      expect(got.body.every((byte) => byte === 0x78)).toBe(true);
+      return;
+    }
+    const error = await failureOfAsync(getting, HttpsClientError);
+    expect([error.failure, error.message]).toEqual(['too-large', TOO_LARGE]);
+    // The rest is left unread: the connection closes once the socket buffers are full, or before
+    // any byte is read when the Content-Length says too much.
+    await last.closed;
+    expect(last.bytes).toBeLessThanOrEqual(
+      Math.min(size, (announced ? 0 : MAX_ANSWER_BYTES) + SOCKET_BUFFERS),
+    );
+  });
+
+  it('ends an endless answer just past the cap and closes its connection', async () => {
+    const error = await failureOfAsync(
+      httpsGet({ url: `${server.baseUrl}/endless` }),
+      HttpsClientError,
+    );
+    expect(error.message).toBe(TOO_LARGE);
+    await last.closed;
+    expect(last.bytes).toBeLessThanOrEqual(MAX_ANSWER_BYTES + SOCKET_BUFFERS);
+  });
+
+  test.each([
+    ['before the answer', '/hang'],
+    ['in the middle of the body', '/stall'],
+  ])('an abort %s ends the GET and closes its connection', async (_, path) => {
+    const controller = new AbortController();
+    const getting = httpsGet({ url: `${server.baseUrl}${path}`, signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    await failureOfAsync(getting, FetchAbortedError);
+    await last.closed;
+  });
 });

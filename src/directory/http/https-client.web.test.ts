@@ -1,10 +1,22 @@
-import { HttpsClientError } from '../directory-errors';
+import { failureOfAsync } from '../../test-support/failure-of';
+import { FetchAbortedError, HttpsClientError } from '../directory-errors';
+import {
+  bodyOf,
+  CAP_CASES,
+  PIECE_BYTES,
+  stalledBody,
+  streamedBody,
+  TOO_LARGE,
+} from '../test-support/streamed-body';
+import { MAX_ANSWER_BYTES } from './answer-body';
 import { httpsGet } from './https-client.web';
 
 type Seen = { url: string; init: RequestInit };
 
 // The browser's fetch, as far as this client uses it.
-function browserFetch(response: Partial<Response>): Seen[] {
+function browserFetch(
+  response: Partial<Omit<Response, 'body'>> & { body?: ReturnType<typeof bodyOf> },
+): Seen[] {
   const seen: Seen[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
     seen.push({ url: String(url), init: init ?? {} });
@@ -13,10 +25,9 @@ function browserFetch(response: Partial<Response>): Seen[] {
       type: 'cors',
       url: String(url),
       headers: new Headers(),
-      body: null,
-      arrayBuffer: async () => new TextEncoder().encode('[]').buffer,
+      body: bodyOf('[]'),
       ...response,
-    } as Response;
+    } as unknown as Response;
   });
   return seen;
 }
@@ -57,5 +68,65 @@ describe('httpsGet in the browser', () => {
       message:
         'Could not reach the directory service at https://directory.example: Failed to fetch.',
     });
+  });
+});
+
+describe('the answer cap in the browser', () => {
+  test.each(CAP_CASES)('$what', async ({ size, read, announced }) => {
+    const { body, stats } = streamedBody(size);
+    browserFetch({ body, headers: new Headers(announced ? { 'Content-Length': `${size}` } : {}) });
+    const getting = httpsGet({ url: 'https://directory.example/units' });
+    if (read) {
+      expect((await getting).body.byteLength).toBe(size);
+      return;
+    }
+    const error = await failureOfAsync(getting, HttpsClientError);
+    expect([error.failure, error.message]).toEqual(['too-large', TOO_LARGE]);
+    expect(stats.cancelled).toBe(true);
+    expect(stats.pieces).toBe(announced ? 0 : MAX_ANSWER_BYTES / PIECE_BYTES + 1);
+  });
+
+  it('counts the bytes read, not a Content-Length that a Content-Encoding makes the sent size', async () => {
+    const { body } = streamedBody(MAX_ANSWER_BYTES + 1);
+    const headers = new Headers({ 'Content-Length': '1000', 'Content-Encoding': 'gzip' });
+    browserFetch({ body, headers });
+    await expect(httpsGet({ url: 'https://directory.example/units' })).rejects.toMatchObject({
+      message: TOO_LARGE,
+    });
+  });
+});
+
+describe('letting a request go in the browser', () => {
+  it('hands the browser the signal; an abort before the answer ends the GET unshown', async () => {
+    const seen: RequestInit[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation(
+      (_, init) =>
+        new Promise((_resolve, reject) => {
+          seen.push(init ?? {});
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('The user aborted a request.', 'AbortError')),
+          );
+        }),
+    );
+    const controller = new AbortController();
+    const getting = httpsGet({
+      url: 'https://directory.example/m/cse',
+      credentials,
+      signal: controller.signal,
+    });
+    controller.abort();
+    await failureOfAsync(getting, FetchAbortedError);
+    expect(seen[0]?.signal).toBe(controller.signal);
+  });
+
+  it('an abort in the middle of the body cancels its stream', async () => {
+    const { body, stats } = stalledBody();
+    browserFetch({ body });
+    const controller = new AbortController();
+    const getting = httpsGet({ url: 'https://directory.example/units', signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.abort();
+    await failureOfAsync(getting, FetchAbortedError);
+    expect(stats).toEqual({ pieces: 2, cancelled: true });
   });
 });

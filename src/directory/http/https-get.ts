@@ -1,7 +1,6 @@
-import { HttpsClientError } from '../directory-errors';
+import { DirectoryError, FetchAbortedError, HttpsClientError } from '../directory-errors';
+import { type BodyStream, type HeaderLookup, readAnswerBody } from './answer-body';
 import { transportFailure } from './transport-failure';
-
-export type HeaderLookup = { get(name: string): string | null };
 
 export type HttpsRequest = Readonly<{
   url: string;
@@ -9,6 +8,8 @@ export type HttpsRequest = Readonly<{
   headers?: Readonly<Record<string, string>>;
   /** Sent only to addresses of `origin`, the configured service's own. */
   credentials?: Readonly<{ origin: string; headers: Readonly<Record<string, string>> }>;
+  /** Aborting lets the request go, its connection too; the GET then fails with FetchAbortedError. */
+  signal?: AbortSignal;
 }>;
 
 export type HttpsAnswer = Readonly<{
@@ -28,8 +29,7 @@ export type FetchAnswer = {
   readonly type: string;
   readonly url: string;
   readonly headers: HeaderLookup;
-  readonly body: { cancel(): Promise<void> } | null;
-  arrayBuffer(): Promise<ArrayBuffer>;
+  readonly body: BodyStream | null;
 };
 
 export type FetchInit = {
@@ -37,6 +37,7 @@ export type FetchInit = {
   headers: Record<string, string>;
   redirect: 'manual' | 'follow';
   cache?: 'no-store';
+  signal?: AbortSignal;
 };
 
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchAnswer>;
@@ -96,26 +97,33 @@ export async function send(
   redirect: FetchInit['redirect'],
   extra: Partial<FetchInit> = {},
 ): Promise<FetchAnswer> {
+  const { signal } = request;
+  if (signal?.aborted) throw new FetchAbortedError();
   try {
     return await fetchFunction(address.href, {
       ...extra,
       method: 'GET',
       headers: headersFor(request, address),
       redirect,
+      signal,
     });
   } catch (error) {
+    if (signal?.aborted) throw new FetchAbortedError();
     throw transportFailure(error, address.origin, 'request', secretsOf(request));
   }
 }
 
+/** The whole body, up to the answer cap of `readAnswerBody`. */
 export async function readBody(
   answer: FetchAnswer,
   request: HttpsRequest,
   address: URL,
 ): Promise<Uint8Array> {
   try {
-    return new Uint8Array(await answer.arrayBuffer());
+    return await readAnswerBody(answer.headers, answer.body, request.signal);
   } catch (error) {
+    if (error instanceof DirectoryError || error instanceof FetchAbortedError) throw error;
+    if (request.signal?.aborted) throw new FetchAbortedError();
     throw transportFailure(error, address.origin, 'body', secretsOf(request));
   }
 }
