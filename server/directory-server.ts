@@ -8,7 +8,7 @@ import {
 import type { AddressInfo } from 'node:net';
 
 import { LocalDirectory } from '../src/config/local-directory';
-import { type Answer, answerHeaders, errorAnswer, writeAnswer } from './answer';
+import { type Answer, answerHeaders, errorAnswer, JSON_TYPE, writeAnswer } from './answer';
 import { ALLOWED_METHODS, corsHeaders, preflightHeaders } from './cors';
 import { type Credentials, makeCredentialCheck } from './credentials';
 import { type DirectoryData, loadSampleData } from './directory-data';
@@ -27,6 +27,7 @@ export type { DirectoryData, MemberGroups, PersonEntry, UnitEntry } from './dire
 export { loadDirectoryData, loadSampleData, mergeDirectories } from './directory-data';
 export type {
   AnswerOverride,
+  EndlessOverride,
   OverrideDelay,
   RedirectOverride,
   RouteOverride,
@@ -72,6 +73,8 @@ export type DirectoryServer = Readonly<{
   /** Sets (or, given undefined, removes) the override of one raw request target. */
   setRoute(path: string, override: RouteOverride | undefined): void;
   clearRoutes(): void;
+  /** Body bytes written so far on a path of an endless override, over all its requests. */
+  bytesStreamed(path: string): number;
   /** Stops listening and ends every open connection, held ones included. */
   close(): Promise<void>;
 }>;
@@ -109,6 +112,24 @@ function writeCutOff(
   res.writeHead(answer.status, answerHeaders(answer, base, announced));
   res.flushHeaders();
   res.write(sent, () => res.destroy());
+}
+
+const BLANKS = Buffer.alloc(64 * 1024, 0x20);
+
+/** Writes blanks for as long as the client reads them, counting each piece written. */
+function writeEndless(
+  res: ServerResponse,
+  base: Record<string, string>,
+  count: (n: number) => void,
+) {
+  res.writeHead(200, { ...base, 'Content-Type': JSON_TYPE });
+  const pump = () => {
+    while (!res.destroyed) {
+      count(BLANKS.byteLength);
+      if (!res.write(BLANKS)) return void res.once('drain', pump);
+    }
+  };
+  pump();
 }
 
 function writePlanned(res: ServerResponse, plan: PlannedAnswer, base: Record<string, string>) {
@@ -165,6 +186,7 @@ export async function createDirectoryServer(
   const requestLog = Math.max(0, options.requestLog ?? DEFAULT_REQUEST_LOG);
   let ownsHost: (host: unknown) => boolean = () => false;
   const timers = new Set<NodeJS.Timeout>();
+  const streamed = new Map<string, number>();
   // Member answers hold this server's own address, known only once it listens.
   let routes: DirectoryRoutes = () => errorAnswer(503, 'starting');
 
@@ -225,6 +247,12 @@ export async function createDirectoryServer(
     if (override === undefined) {
       return later(res, options.delay, () => guarded(res, () => writeAnswer(res, normal(), base)));
     }
+    if (override.endless === true) {
+      const count = (bytes: number) => streamed.set(path, (streamed.get(path) ?? 0) + bytes);
+      return later(res, override.delay ?? options.delay, () =>
+        guarded(res, () => writeEndless(res, base, count)),
+      );
+    }
     later(res, override.delay ?? options.delay, () =>
       guarded(res, () => writePlanned(res, planOverride(override, normal), base)),
     );
@@ -251,7 +279,11 @@ export async function createDirectoryServer(
       if (override === undefined) overrides.delete(path);
       else overrides.set(path, override);
     },
-    clearRoutes: () => overrides.clear(),
+    clearRoutes: () => {
+      overrides.clear();
+      streamed.clear();
+    },
+    bytesStreamed: (path) => streamed.get(path) ?? 0,
     close: () => {
       closing ??= new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

@@ -21,6 +21,7 @@ export type AnswerOverride = Readonly<{
    */
   closeAfterBytes?: number | 'half';
   redirect?: never;
+  endless?: never;
 }>;
 
 /** Answers with a redirect to `redirect` (a path of this server or any address). */
@@ -31,9 +32,24 @@ export type RedirectOverride = Readonly<{
   body?: never;
   contentType?: never;
   closeAfterBytes?: never;
+  endless?: never;
 }>;
 
-export type RouteOverride = AnswerOverride | RedirectOverride;
+/**
+ * Status 200, JSON, and a body that never ends: blanks, chunked, as fast as the client reads,
+ * until it lets go. The server counts what it wrote (`bytesStreamed`).
+ */
+export type EndlessOverride = Readonly<{
+  delay?: OverrideDelay;
+  endless: true;
+  status?: never;
+  body?: never;
+  contentType?: never;
+  closeAfterBytes?: never;
+  redirect?: never;
+}>;
+
+export type RouteOverride = AnswerOverride | RedirectOverride | EndlessOverride;
 
 /** What to write: the answer, and how much of its body before the connection is dropped. */
 export type PlannedAnswer = Readonly<{ answer: Answer; closeAfterBytes?: number }>;
@@ -42,7 +58,10 @@ function toBytes(body: string | Uint8Array): Uint8Array {
   return typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
 }
 
-export function planOverride(override: RouteOverride, normal: () => Answer): PlannedAnswer {
+export function planOverride(
+  override: AnswerOverride | RedirectOverride,
+  normal: () => Answer,
+): PlannedAnswer {
   if (override.redirect !== undefined) {
     return {
       answer: {

@@ -1,3 +1,5 @@
+import { get } from 'node:http';
+
 import { LocalDirectory } from '../src/config/local-directory';
 import {
   createDirectoryServer,
@@ -219,5 +221,40 @@ describe('held connections', () => {
 
     await server.close();
     expect(await pending).toBe('ECONNRESET');
+  });
+});
+
+describe('an endless answer', () => {
+  test('streams blanks for as long as the client reads, and stops when it lets go', async () => {
+    const server = await createDirectoryServer({
+      data: DATA,
+      quiet: true,
+      routes: { [LIST]: { endless: true } },
+    });
+    const wanted = 4 * 1024 * 1024;
+    const read = await new Promise<{ status: number; type: string; bytes: number }>((resolve) => {
+      get(server.url + LIST, (response) => {
+        let bytes = 0;
+        response.on('data', (piece: Buffer) => {
+          expect(piece.every((byte) => byte === 0x20)).toBe(true);
+          bytes += piece.byteLength;
+          if (bytes >= wanted) {
+            response.destroy();
+            resolve({
+              status: response.statusCode ?? 0,
+              type: response.headers['content-type'] ?? '',
+              bytes,
+            });
+          }
+        });
+      });
+    });
+    expect(read).toMatchObject({ status: 200, type: JSON_TYPE });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const streamed = server.bytesStreamed(LIST);
+    expect(streamed).toBeGreaterThanOrEqual(read.bytes);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(server.bytesStreamed(LIST)).toBe(streamed);
+    await server.close();
   });
 });
