@@ -8,15 +8,18 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { FaultView } from '../components/fault-view';
 import { NoticeProvider } from '../components/notices';
+import { AppTexts } from '../config/texts';
 import { RouteNames, type AppRouteParams, type RouteName } from '../navigation/route-args';
 import { AddressReplayContext } from '../navigation/address-replay';
 import { createWebLinking } from '../navigation/web-linking';
 import { AppColors, UrbanistFamily } from '../styles/app-txt';
 import { AppRoutes } from './app-routes';
+import { ErrorBoundary } from './error-boundary';
 import { AppServicesProvider, type AppServicesProps } from './app-services-provider';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
@@ -39,6 +42,27 @@ export type AppNavigatorProps = AppServicesProps & {
   /** Stand-ins for the screens of some routes, e.g. a bare screen to go back to. */
   screens?: Partial<Record<RouteName, ComponentType>>;
 };
+
+type ScreenLayoutProps = {
+  children: ReactNode;
+  navigation: { canGoBack(): boolean; goBack(): void };
+};
+
+/** Each screen in a boundary of its own, so that one screen's fault leaves the rest usable. */
+function ScreenLayout({ children, navigation }: ScreenLayoutProps) {
+  return (
+    <ErrorBoundary
+      fallback={(retry) => (
+        <FaultView
+          text={AppTexts.screenFault}
+          onBack={navigation.canGoBack() ? navigation.goBack : retry}
+        />
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
 
 /** The route stack over the route table, with the services that outlive any one screen. */
 export function AppNavigator({
@@ -76,6 +100,7 @@ export function AppNavigator({
           >
             <Stack.Navigator
               initialRouteName={RouteNames.home}
+              screenLayout={ScreenLayout}
               screenOptions={{
                 headerShown: false,
                 contentStyle: { backgroundColor: AppColors.background },

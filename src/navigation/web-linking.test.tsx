@@ -8,7 +8,7 @@ const reopening = (unit: string) => ({
   params: { titleHeader: 'DEPARTMENTS', apiRoutes: 'depts', reopenUnit: unit },
 });
 const members = (apiItemRoutes: string, titleHeader = 'Department of Physics') => ({
-  name: '/list_members',
+  name: '/list_members' as const,
   params: { titleHeader, apiItemRoutes },
 });
 const profile = { name: '/profile', params: person };
