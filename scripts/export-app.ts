@@ -62,9 +62,24 @@ export async function precompress(dir: string): Promise<void> {
   );
 }
 
+/**
+ * Expo fills in only the first `%WEB_TITLE%` of the page template; the home-screen title of iOS
+ * needs it too, so every later one gets the title Expo wrote into `<title>`.
+ */
+export async function fillPageTitle(dir: string): Promise<void> {
+  const file = join(dir, 'index.html');
+  const page = await readFile(file, 'utf8');
+  const title = /<title>([^<]*)<\/title>/.exec(page)?.[1];
+  if (title === undefined || title.includes('%')) throw new Error(`${file} has no page title`);
+  await writeFile(file, page.replaceAll('%WEB_TITLE%', title));
+}
+
 export async function exportApp(options: ExportOptions): Promise<void> {
   await runExpoExport(options);
-  if (options.platform === 'web') await precompress(resolve(projectRoot, options.outputDir));
+  if (options.platform !== 'web') return;
+  const dir = resolve(projectRoot, options.outputDir);
+  await fillPageTitle(dir);
+  await precompress(dir);
 }
 
 function runExpoExport(options: ExportOptions): Promise<void> {
