@@ -68,6 +68,18 @@ const files = sourceFiles(SRC);
 const edges = new Map<string, string[]>();
 const problems: string[] = [];
 
+// Metro tries each extension in turn, the platform forms first within it: a plain `x.ts` is
+// taken before an `x.web.tsx`, so a platform file must share its extension with any plain one.
+for (const file of files) {
+  const platformFile = /^(.*)\.(native|web)\.(tsx?)$/.exec(file);
+  if (platformFile === null) continue;
+  const [, stem, , ext] = platformFile;
+  const shadowing = ['.ts', '.tsx'].filter((other) => other !== `.${ext}`).map((e) => stem + e);
+  for (const other of shadowing.filter(isFile)) {
+    problems.push(`${shown(other)} is resolved before ${shown(file)}: give both one extension`);
+  }
+}
+
 for (const file of files) {
   const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
   const targets: string[] = [];

@@ -72,6 +72,18 @@ async function addPagePolicy(dir: string, settings: Settings): Promise<void> {
   await writeFile(file, withPagePolicy(html, pagePolicy(settings.baseUrl)));
 }
 
+/**
+ * Expo fills in only the first `%WEB_TITLE%` of the page template; the home-screen title of iOS
+ * needs it too, so every later one gets the title Expo wrote into `<title>`.
+ */
+export async function fillPageTitle(dir: string): Promise<void> {
+  const file = join(dir, 'index.html');
+  const page = await readFile(file, 'utf8');
+  const title = /<title>([^<]*)<\/title>/.exec(page)?.[1];
+  if (title === undefined || title.includes('%')) throw new Error(`${file} has no page title`);
+  await writeFile(file, page.replaceAll('%WEB_TITLE%', title));
+}
+
 export async function exportApp(options: ExportOptions): Promise<void> {
   // The app's own check of what is baked in, as a build for users makes it: a build that would
   // stop on its settings screen fails here, every problem named, before Metro runs.
@@ -79,6 +91,7 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   await runExpoExport(options, settings);
   if (options.platform === 'web') {
     const dir = resolve(projectRoot, options.outputDir);
+    await fillPageTitle(dir);
     await addPagePolicy(dir, settings);
     await precompress(dir);
   }

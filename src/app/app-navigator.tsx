@@ -1,19 +1,25 @@
 import {
   DarkTheme,
   NavigationContainer,
+  useNavigationContainerRef,
   type InitialState,
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { FaultView } from '../components/fault-view';
 import { NoticeProvider } from '../components/notices';
+import { AppTexts } from '../config/texts';
 import { RouteNames, type AppRouteParams, type RouteName } from '../navigation/route-args';
-import { webLinking } from '../navigation/web-linking';
+import { AddressReplayContext } from '../navigation/address-replay';
+import { createWebLinking } from '../navigation/web-linking';
 import { AppColors, UrbanistFamily } from '../styles/app-txt';
 import { AppRoutes } from './app-routes';
+import { ErrorBoundary } from './error-boundary';
 import { AppServicesProvider, type AppServicesProps } from './app-services-provider';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
@@ -37,6 +43,27 @@ export type AppNavigatorProps = AppServicesProps & {
   screens?: Partial<Record<RouteName, ComponentType>>;
 };
 
+type ScreenLayoutProps = {
+  children: ReactNode;
+  navigation: { canGoBack(): boolean; goBack(): void };
+};
+
+/** Each screen in a boundary of its own, so that one screen's fault leaves the rest usable. */
+function ScreenLayout({ children, navigation }: ScreenLayoutProps) {
+  return (
+    <ErrorBoundary
+      fallback={(retry) => (
+        <FaultView
+          text={AppTexts.screenFault}
+          onBack={navigation.canGoBack() ? navigation.goBack : retry}
+        />
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 /** The route stack over the route table, with the services that outlive any one screen. */
 export function AppNavigator({
   initialState,
@@ -44,33 +71,52 @@ export function AppNavigator({
   screens = {},
   ...services
 }: AppNavigatorProps) {
+  const ownRef = useNavigationContainerRef<AppRouteParams>();
+  const ref = navigationRef ?? ownRef;
+  const [web] = useState(() => (Platform.OS === 'web' ? createWebLinking() : undefined));
+
+  // A stack rebuilt from an address grows one push at a time, each after the history has
+  // recorded the one before.
+  const pushDeferred = useCallback(() => {
+    if (web === undefined) return;
+    setTimeout(() => {
+      const next = web.takeDeferred(ref.getRootState());
+      if (next !== undefined) ref.dispatch(StackActions.push(next.name, next.params));
+    }, 0);
+  }, [ref, web]);
+
   return (
     <AppServicesProvider {...services}>
-      <NoticeProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          initialState={initialState}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          documentTitle={{ enabled: false }}
-        >
-          <Stack.Navigator
-            initialRouteName={RouteNames.home}
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: AppColors.background },
-            }}
+      <AddressReplayContext.Provider value={web?.replay}>
+        <NoticeProvider>
+          <NavigationContainer
+            ref={ref}
+            theme={theme}
+            initialState={initialState}
+            linking={web?.options}
+            onReady={pushDeferred}
+            onStateChange={pushDeferred}
+            documentTitle={{ enabled: false }}
           >
-            {(Object.keys(AppRoutes.pages) as RouteName[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screens[name] ?? AppRoutes.pages[name]}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </NoticeProvider>
+            <Stack.Navigator
+              initialRouteName={RouteNames.home}
+              screenLayout={ScreenLayout}
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: AppColors.background },
+              }}
+            >
+              {(Object.keys(AppRoutes.pages) as RouteName[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screens[name] ?? AppRoutes.pages[name]}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </NoticeProvider>
+      </AddressReplayContext.Provider>
     </AppServicesProvider>
   );
 }

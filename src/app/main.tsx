@@ -1,15 +1,20 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './app-navigator';
+import { ErrorBoundary } from './error-boundary';
+import { FaultView } from '../components/fault-view';
 import { SettingsErrorView } from '../components/settings-error-view';
+import { AppTexts } from '../config/texts';
 import { getSettings, parseSettings, SettingsError, type RawSettings } from '../config/settings';
 import { createApiFetcher, type ApiFetcher } from '../directory/api-fetcher';
 import { httpsGet } from '../directory/http/https-client';
+import { RouteNames } from '../navigation/route-args';
 import { installFocusRing } from '../platform/focus-ring';
+import { launchScreen } from '../platform/launch-screen';
 import { AppFonts } from '../styles/app-fonts';
 import { AppColors } from '../styles/app-txt';
 
@@ -27,6 +32,8 @@ function start(environment: RawSettings | undefined): Start {
   }
 }
 
+const dashboardOnly = { index: 0, routes: [{ name: RouteNames.dashboard }] };
+
 type MyAppProps = {
   /** The settings' variables; those built into the app unless others are given. */
   environment?: RawSettings;
@@ -36,6 +43,7 @@ type MyAppProps = {
 export function MyApp({ environment }: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(AppFonts);
   const started = useMemo(() => start(environment), [environment]);
+  const [restarts, setRestarts] = useState(0);
 
   // Until the fonts are in, only the navy background shows, so no text flashes in a system
   // font; a font that fails to load falls back to the platform's own. The safe-area provider is
@@ -43,7 +51,28 @@ export function MyApp({ environment }: MyAppProps) {
   let body: ReactNode;
   if (!fontsLoaded && fontError === null) body = <View style={styles.fill} />;
   else if (!started.ok) body = <SettingsErrorView error={started.error} />;
-  else body = <AppNavigator directory={started.directory} />;
+  else {
+    body = (
+      <ErrorBoundary
+        key={restarts}
+        fallback={() => (
+          // A fault before the splash has painted must not leave the launch screen over it.
+          <View style={styles.fill} onLayout={launchScreen.hide}>
+            <FaultView
+              text={AppTexts.appFault}
+              action={{ label: AppTexts.backToDashboard, onPress: () => setRestarts((n) => n + 1) }}
+            />
+          </View>
+        )}
+      >
+        {/* After a fault the stack starts again from the dashboard. */}
+        <AppNavigator
+          directory={started.directory}
+          initialState={restarts > 0 ? dashboardOnly : undefined}
+        />
+      </ErrorBoundary>
+    );
+  }
 
   return (
     <SafeAreaProvider style={styles.fill}>

@@ -35,6 +35,13 @@ export const AppTexts = Object.freeze({
   back: 'Back',
   logo: 'NOVUT logo',
   routeErrorTitle: 'This screen cannot be shown',
+  // A fault while drawing a screen, or the later screens' code not arriving on the web.
+  faultTitle: 'Something went wrong',
+  screenFault: 'This screen ran into a fault. The rest of the app still works: go back.',
+  appFault: 'Telvora ran into a fault and stopped this view.',
+  backToDashboard: 'Back to the dashboard',
+  laterScreensMissing:
+    'the code of this screen could not be loaded. Check the connection, go back and open it again.',
   settingsErrorTitle: 'Telvora cannot start',
   settingsErrorHint: 'Check these settings in .env (see .env.example) and start the app again.',
   // Fixed parts of the errors shown after the failure prefix.

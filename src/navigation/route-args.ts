@@ -26,6 +26,14 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 /** Pushed with "/listing" by a category tile. */
 export type CategoryArguments = Readonly<{ titleHeader: string; apiRoutes: string }>;
 
+/**
+ * A listing rebuilt from a web address that named a unit too: once its units arrive, it opens
+ * that unit's member list as a tap on its row would. The key exists only for that replay.
+ */
+export const ReopenUnitKey = 'reopenUnit';
+
+export type ListingParams = CategoryArguments & Readonly<{ [ReopenUnitKey]?: string }>;
+
 /** Pushed with "/list_members" by a unit row. */
 export type UnitArguments = Readonly<{ titleHeader: string; apiItemRoutes: string }>;
 
@@ -50,7 +58,7 @@ export type PersonMap = Readonly<Record<PersonKey, string>>;
 export type AppRouteParams = {
   '/': undefined;
   '/dashboard': undefined;
-  '/listing': CategoryArguments;
+  '/listing': ListingParams;
   '/list_members': UnitArguments;
   '/profile': PersonMap;
 };

@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,9 +9,11 @@ import { UnitRow } from '../components/unit-row';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
-import { useBuildFetch } from '../directory/use-build-fetch';
+import { useBuildFetch, type FetchState } from '../directory/use-build-fetch';
+import { useAddressReplay } from '../navigation/address-replay';
 import {
   readCategoryArguments,
+  ReopenUnitKey,
   RouteNames,
   type CategoryArguments,
   unitArguments,
@@ -41,6 +44,7 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
     (unit: Dept) => navigation.push(RouteNames.listMembers, unitArguments(unit)),
     [navigation],
   );
+  useReopenUnit(state);
 
   return (
     <View style={styles.screen}>
@@ -64,6 +68,30 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
       </LoadStateView>
     </View>
   );
+}
+
+/**
+ * A listing rebuilt from a web address that named a unit: when its first fetch ends, it opens the
+ * member list of the unit with that key, with the map a tap on its row makes. A unit that is not
+ * in the answer leaves the listing on screen.
+ */
+function useReopenUnit(state: FetchState<readonly Dept[]>) {
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const replay = useAddressReplay();
+  const params: Record<string, unknown> = { ...route.params };
+  const reopenUnit = params[ReopenUnitKey];
+  useEffect(() => {
+    if (typeof reopenUnit !== 'string' || state.kind === 'waiting') return;
+    const unit = state.kind === 'done' ? state.value.find((u) => u.dept === reopenUnit) : undefined;
+    if (unit !== undefined) {
+      replay?.pushAfterUpdate(
+        { name: RouteNames.listMembers, params: unitArguments(unit) },
+        route.key,
+      );
+    }
+    navigation.setParams({ [ReopenUnitKey]: undefined });
+  }, [navigation, reopenUnit, replay, route.key, state]);
 }
 
 // Two units may share a description or even a key, so the position keeps rows apart.

@@ -1,4 +1,5 @@
 import { AppTexts } from '../config/texts';
+import { wellFormedText } from '../config/well-formed-text';
 import type { ContactRecord } from './address-book.types';
 
 // vCard 3.0 rather than 4.0: it is the version that the address books of phones and desktop
@@ -11,15 +12,13 @@ const MaxLineOctets = 75;
 // surrogate, which has no UTF-8 form.
 const LINE_BREAKS = /\r\n|[\r\n\u0085\u2028\u2029]/g;
 const CONTROLS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u0084\u0086-\u009f]/g;
-const LONE_SURROGATES = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
 /**
  * A text value as a content line may carry it: backslashes, commas, semicolons and line breaks
  * escaped, control characters gone.
  */
 export function escapeVCardText(value: string): string {
-  return value
-    .replace(LONE_SURROGATES, '')
+  return wellFormedText(value, '')
     .replace(/\t/g, ' ')
     .replace(CONTROLS, '')
     .replace(/[\\,;]/g, (char) => `\\${char}`)
@@ -118,8 +117,7 @@ const baseBytes = MaxFileNameBytes - Extension.length;
  */
 export function vCardFileName(name: string): string {
   let base = trimmed(
-    name
-      .replace(LONE_SURROGATES, '')
+    wellFormedText(name, '')
       .replace(BIDI_CONTROLS, '')
       .replace(BREAKS_IN_FILE_NAMES, ' ')
       .replace(CONTROLS_IN_FILE_NAMES, '')
