@@ -9,6 +9,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { LocalDirectory } from '../src/config/local-directory';
 import { parseSettings } from '../src/config/settings';
+import { finishWebPage } from './web-page';
 
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
@@ -64,7 +65,10 @@ export async function precompress(dir: string): Promise<void> {
 
 export async function exportApp(options: ExportOptions): Promise<void> {
   await runExpoExport(options);
-  if (options.platform === 'web') await precompress(resolve(projectRoot, options.outputDir));
+  if (options.platform !== 'web') return;
+  const dir = resolve(projectRoot, options.outputDir);
+  await finishWebPage(dir);
+  await precompress(dir);
 }
 
 function runExpoExport(options: ExportOptions): Promise<void> {

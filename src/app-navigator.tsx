@@ -1,6 +1,7 @@
 import {
   DarkTheme,
   NavigationContainer,
+  useNavigationContainerRef,
   type InitialState,
   type NavigationContainerRefWithCurrent,
   type Theme,
@@ -14,6 +15,7 @@ import { AppRoutes } from './config/app-routes';
 import { RouteNames, type AppRouteParams, type RouteName } from './config/route-args';
 import { webLinking } from './config/web-linking';
 import type { AddressBook } from './platform/address-book';
+import { launchScreen } from './platform/launch-screen';
 import type { LinkOpener } from './platform/link-opener';
 import { PlatformProvider } from './platform/platform-provider';
 import { AppColors, UrbanistFamily } from './styles/app-txt';
@@ -50,11 +52,19 @@ export function AppNavigator({
   linkOpener,
   addressBook,
 }: AppNavigatorProps) {
+  const ownRef = useNavigationContainerRef<AppRouteParams>();
+  const ref = navigationRef ?? ownRef;
+  // The splash takes the launch screen's place itself, once drawn; any other first screen (a
+  // deep address on the web) takes it at once.
+  const onReady = () => {
+    if (ref.getCurrentRoute()?.name !== RouteNames.home) launchScreen.hide();
+  };
   return (
     <PlatformProvider linkOpener={linkOpener} addressBook={addressBook}>
       <NoticeProvider>
         <NavigationContainer
-          ref={navigationRef}
+          ref={ref}
+          onReady={onReady}
           theme={theme}
           initialState={initialState}
           linking={Platform.OS === 'web' ? webLinking : undefined}

@@ -1,6 +1,5 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +7,8 @@ import { AppNavigator } from './app-navigator';
 import { SettingsErrorView } from './components/settings-error-view';
 import { getSettings, SettingsError } from './config/settings';
 import { installFocusRing } from './platform/focus-ring';
-import { AppFonts } from './styles/app-fonts';
+import { launchScreen } from './platform/launch-screen';
+import { useAppFonts } from './styles/app-fonts';
 import { AppColors } from './styles/app-txt';
 
 installFocusRing();
@@ -25,8 +25,13 @@ function checkSettings(): SettingsError | undefined {
 
 /** The root of the app: theme, fonts, settings check, and the stack over the route table. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(AppFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   const settingsError = checkSettings();
+  const stopped = settingsError !== undefined && (fontsLoaded || fontError !== null);
+  // A bad setting is said at once, in place of the launch screen.
+  useEffect(() => {
+    if (stopped) launchScreen.hide();
+  }, [stopped]);
 
   // Until the fonts are in, only the navy background shows, so no text flashes in a system
   // font; a font that fails to load falls back to the platform's own. The safe-area provider is

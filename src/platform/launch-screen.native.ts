@@ -1,0 +1,3 @@
+import type { LaunchScreen } from './launch-screen.types';
+
+export const launchScreen: LaunchScreen = { keep() {}, hide() {} };
