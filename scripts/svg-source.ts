@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const SvgSourceDir = path.join(import.meta.dirname, '..', 'assets', 'src');
+export const SvgSourceDir = path.resolve(__dirname, '..', 'assets', 'src');
 
 // Matches a reference to a sibling source, e.g. <image href="novut-hd.svg">.
 const LOCAL_SVG_HREF = /href="([a-z0-9-]+\.svg)"/g;

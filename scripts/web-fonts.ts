@@ -15,8 +15,6 @@ import { AppTexts } from '../src/config/texts';
 import { type FontWeight, UrbanistFamily } from '../src/styles/app-txt';
 import { codePointsOf } from './font-tables';
 
-const projectRoot = join(import.meta.dirname, '..');
-
 /** The weights the splash draws its texts in: their first subsets are preloaded. */
 export const SplashWeights: readonly FontWeight[] = [900, 400, 500];
 
@@ -57,7 +55,7 @@ export function unicodeRange(codes: readonly number[]): string {
 export function ttfOf(weight: FontWeight): string {
   const family = UrbanistFamily[weight];
   const style = family.slice(family.indexOf('_') + 1);
-  return join(projectRoot, 'node_modules/@expo-google-fonts/urbanist', style, `${family}.ttf`);
+  return require.resolve(`@expo-google-fonts/urbanist/${style}/${family}.ttf`);
 }
 
 export type WebFontFile = Readonly<{

@@ -1,7 +1,7 @@
 // GridItems is one category tile of the dashboard's grid; the plural is the name the app's
 // design gives it.
 
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets, type AssetPath } from '../config/app-assets';
 import { AppText, AppColors, whiteText } from '../styles/app-txt';
@@ -27,7 +27,9 @@ export function GridItems({ iconPath, title, categoryKey, size, onOpen }: Props)
         size !== undefined && { flexGrow: 0, flexShrink: 0, flexBasis: size, width: size },
       ]}
     >
-      <Image source={AppAssets[iconPath]} style={styles.icon} resizeMode="contain" />
+      <View style={styles.iconBox}>
+        <Image source={AppAssets[iconPath]} style={styles.icon} resizeMode="contain" />
+      </View>
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
@@ -44,6 +46,16 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   // A radius larger than the box shrinks to half its height: a pill.
-  icon: { width: 70, height: 50, borderRadius: 25, overflow: 'hidden' },
+  iconBox: {
+    width: 70,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The icons are square (the artwork script refuses any other), so fitted into the box they
+  // fill a square of its height; drawn at that size, the browser's image keeps its proportions.
+  icon: { width: 50, height: 50 },
   title: { ...whiteText(20, AppText.header1.fontWeight), marginTop: 12, textAlign: 'center' },
 });
