@@ -8,7 +8,7 @@ function loadClock(paintedAt: number | undefined) {
         ? []
         : ([{ name: 'first-contentful-paint', startTime: paintedAt }] as PerformanceEntryList),
     );
-  return require('./splash-clock.web') as typeof import('./splash-clock.web');
+  return jest.requireActual<typeof import('./splash-clock.web')>('./splash-clock.web');
 }
 
 const NOW = 10_000;
