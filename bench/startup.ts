@@ -197,10 +197,12 @@ async function figuresOf(env: BenchEnv, network: Network, runs: number): Promise
       ),
     ),
   ];
-  if (network === 'loopback') {
+  // On loopback everything, the script too, arrives at once; the phone network shows what the
+  // splash waits for.
+  if (network === 'phone') {
     figures.push(
       atMost(
-        'startup: bytes received before the splash paints (kB as served compressed: HTML, logo, fonts)',
+        `startup, ${where}: bytes received before the splash paints (kB as served compressed, ${times})`,
         round(of((r) => r.bytesBeforeSplash) / 1000, 1),
         BEFORE_SPLASH_TARGET_KB,
         ' kB',
