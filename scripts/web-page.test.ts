@@ -24,7 +24,10 @@ function rule(selector: string): Record<string, string> {
       .filter((declaration) => declaration !== '')
       .map((declaration) => {
         const colon = declaration.indexOf(':');
-        const value = declaration.slice(colon + 1).replace(/\s+/g, ' ').trim();
+        const value = declaration
+          .slice(colon + 1)
+          .replace(/\s+/g, ' ')
+          .trim();
         return [declaration.slice(0, colon).trim(), value];
       }),
   );
