@@ -16,7 +16,8 @@ import { codeByPackage, readSourceMap } from './source-map-sizes';
 const KB = 1000;
 const WEB_JS_BUDGET_KB = 300;
 const TOP_PACKAGES = 10;
-const URBANIST_WEIGHTS = 5;
+/** Two WOFF2 subsets for each of the five weights, and no TTF file. */
+const URBANIST_SUBSETS = 10;
 
 const gzipBytes = (data: string | Buffer) => gzipSync(data, { level: 9 }).byteLength;
 const kB = (bytes: number) => round(bytes / KB, 1);
@@ -60,12 +61,14 @@ async function startupJavaScript(webDir: string): Promise<{ brotli: number; all:
 }
 
 /** The fonts a web export ships, by what they are. */
-async function shippedFonts(webDir: string): Promise<{ urbanist: number; iconFonts: string[] }> {
-  const fonts = (await filesUnder(webDir))
-    .filter((file) => file.endsWith('.ttf'))
-    .map((file) => relative(webDir, file));
+async function shippedFonts(
+  webDir: string,
+): Promise<{ urbanistTtf: number; urbanistWoff2: number; iconFonts: string[] }> {
+  const files = (await filesUnder(webDir)).map((file) => relative(webDir, file));
+  const fonts = files.filter((file) => file.endsWith('.ttf'));
   return {
-    urbanist: fonts.filter((file) => file.includes('@expo-google-fonts/urbanist/')).length,
+    urbanistTtf: fonts.filter((file) => file.includes('Urbanist')).length,
+    urbanistWoff2: files.filter((file) => /Urbanist_.*\.woff2$/.test(file)).length,
     iconFonts: fonts.filter((file) => file.includes('vector-icons')),
   };
 }
@@ -131,7 +134,12 @@ export async function runBundleBench(webDir: string, directoryUrl: string): Prom
         fonts.iconFonts.length,
         1,
       ),
-      exactly('bundle: Urbanist weights in the web export', fonts.urbanist, URBANIST_WEIGHTS),
+      exactly(
+        'bundle: Urbanist WOFF2 subsets in the web export',
+        fonts.urbanistWoff2,
+        URBANIST_SUBSETS,
+      ),
+      exactly('bundle: Urbanist TTF files in the web export (phones only)', fonts.urbanistTtf, 0),
     ];
   } finally {
     await rm(scratch, { recursive: true, force: true });

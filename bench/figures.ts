@@ -16,6 +16,10 @@ export function atMost(figure: string, value: number, limit: number, unit = ''):
   return { figure, value, target: `≤ ${limit}${unit}`, holds: value <= limit };
 }
 
+export function atLeast(figure: string, value: number, limit: number, unit = ''): Figure {
+  return { figure, value, target: `≥ ${limit}${unit}`, holds: value >= limit };
+}
+
 /** A benchmark that could not be measured: shown as a miss, with the reason. */
 export function failedFigure(bench: string, error: unknown): Figure {
   const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);

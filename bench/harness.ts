@@ -45,7 +45,7 @@ export const Timeouts = Object.freeze({
  * and turn the HTTP cache off): names other than 127.0.0.1 do not resolve, and whatever is not
  * loopback goes to a proxy that is not there. Chromium never proxies loopback itself.
  */
-const LoopbackOnly = [
+export const LoopbackOnly = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   '--proxy-server=http://127.0.0.1:9',
 ];

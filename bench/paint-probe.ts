@@ -57,7 +57,7 @@ function installPaintProbe(): void {
         labels.has(element.getAttribute('aria-label') ?? ''),
       );
     }
-    const selector = target.role !== undefined ? `[role="${target.role}"]` : 'div, span';
+    const selector = target.role !== undefined ? `[role="${target.role}"]` : 'div, span, p';
     return [...document.querySelectorAll(selector)].filter(
       (element) => element.textContent === target.text,
     );

@@ -10,6 +10,7 @@ import { runBundleBench } from './bundle';
 import { runClientBench } from './client';
 import { failedFigure, type Figure, formatTable, markdownTable } from './figures';
 import { withBenchEnv } from './harness';
+import { runLighthouseBench } from './lighthouse';
 import { runListsBench } from './lists';
 import { runPhotosBench } from './photos';
 import { scalingFigures } from './scaling';
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
 
   const { figures, browserVersion } = await withBenchEnv(async (env) => {
     const startup = await part('startup', () => runStartupBench(env));
+    const lighthouse = await part('lighthouse', () => runLighthouseBench(env.webUrl));
     let firstCardMs: ReadonlyMap<number, number> = new Map();
     const lists = await part('lists', async () => {
       const result = await runListsBench(env);
@@ -66,7 +68,16 @@ async function main(): Promise<void> {
     const bundle = await part('bundle', () => runBundleBench(env.webDir, env.directory.url));
     const scaling = await part('scaling', async () => scalingFigures(clientFigures, firstCardMs));
     return {
-      figures: [...startup, ...lists, ...photos, ...bundle, ...client, ...scaling, ...soak],
+      figures: [
+        ...startup,
+        ...lighthouse,
+        ...lists,
+        ...photos,
+        ...bundle,
+        ...client,
+        ...scaling,
+        ...soak,
+      ],
       browserVersion: env.browser.version(),
     };
   });

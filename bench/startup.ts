@@ -1,24 +1,29 @@
 // Start-up in the browser, in what is ours to make fast: from navigation to the splash painted
-// in its own font, and from the splash timer firing to the dashboard painted (the two seconds
-// in between are the splash's by design). Both on loopback and under an emulated phone network,
-// with the export served compressed, as a real host serves it; and the bytes of JavaScript and
-// fonts that arrive before the splash paints. Every run is a fresh context: nothing comes from
-// the browser's cache.
+// in its own font (the page paints it itself, before any script), the splash's two seconds
+// counted from that paint, and from the end of those seconds to the dashboard painted. Both on
+// loopback and under an emulated phone network, with the export served compressed, as a real
+// host serves it; and the bytes that arrive before the splash paints. Every run is a fresh
+// context: nothing comes from the browser's cache.
 import type { Page } from 'playwright-core';
 
 import { AppTexts } from '../src/config/texts';
-import { UrbanistFamily } from '../src/styles/app-txt';
+import { SplashEndMark } from '../src/platform/splash-clock.web';
+import { UrbanistFamily } from '../src/styles/urbanist-family';
 import { atMost, type Figure, median, reported, round, runStandalone } from './figures';
 import { type BenchEnv, inFreshPage, Timeouts, within, withBenchEnv } from './harness';
 import { installProbe, paintResult, watchPaintFromStart } from './paint-probe';
 
 export const StartupRuns = 11;
-const SPLASH_TARGET_MS = 300;
-const PHONE_SPLASH_TARGET_MS = 1800;
+const PHONE_RUNS = 5;
+const SPLASH_TARGET_MS = 150;
+/** The splash painted in its face, as a multiple of the HTML alone, on the phone network. */
+const PHONE_SPLASH_OVER_HTML_TARGET = 2.5;
 const DASHBOARD_AFTER_TIMER_TARGET_MS = 60;
-const FIRST_LOAD_TARGET_KB = 250;
-// The splash's timer (the screen itself cannot be imported outside React Native).
+const SPLASH_DURATION_SLACK_MS = 50;
+const BEFORE_SPLASH_TARGET_KB = 60;
+// The splash's two seconds (the screen itself cannot be imported outside React Native).
 const SplashDurationMs = 2000;
+const Navy = 'rgb(26, 41, 71)';
 
 /** A phone on a middling mobile network: about 150 ms of latency and 1.6 Mbit/s down. */
 const PhoneNetwork = Object.freeze({
@@ -32,48 +37,58 @@ type Network = 'loopback' | 'phone';
 
 type StartupRun = Readonly<{
   splashMs: number;
+  /** The HTML document received in full. */
+  htmlMs: number;
+  /** The page's first contentful paint, from which the splash's two seconds count. */
+  firstPaintMs: number;
   timerFiredMs: number;
   dashboardMs: number;
-  /**
-   * JavaScript and fonts fetched before the splash paints: their bodies as served (compressed),
-   * nothing for what came from the cache.
-   */
+  /** Everything fetched before the splash paints: bodies as served (compressed). */
   bytesBeforeSplash: number;
+  /** Frames drawn before the splash with anything but the navy behind them. */
+  framesNotNavy: number;
 }>;
 
-type TimerWindow = Window & { telvoraSplashTimerFiredAt?: number };
+type FrameWindow = Window & { telvoraFramesNotNavy?: number };
 
-/** Runs in the page before the app: notes when the splash's timer fires. */
-function watchSplashTimer(duration: number): void {
-  const original = window.setTimeout.bind(window);
-  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-    if (delay !== duration || typeof handler !== 'function')
-      return original(handler, delay, ...rest);
-    return original(
-      (...args: unknown[]) => {
-        (window as TimerWindow).telvoraSplashTimerFiredAt ??= performance.now();
-        (handler as (...a: unknown[]) => void)(...args);
-      },
-      delay,
-      ...rest,
-    );
-  }) as typeof window.setTimeout;
+/** Runs in the page from its start: counts the frames whose page background is not the navy. */
+function watchBackground(navy: string): void {
+  const frameWindow = window as FrameWindow;
+  frameWindow.telvoraFramesNotNavy = 0;
+  const started = performance.now();
+  const check = () => {
+    const root = document.documentElement;
+    if (root === null || getComputedStyle(root).backgroundColor !== navy)
+      frameWindow.telvoraFramesNotNavy = (frameWindow.telvoraFramesNotNavy ?? 0) + 1;
+    if (performance.now() - started < 5000) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
-function bytesReceivedBy(page: Page, until: number): Promise<number> {
+function pageTimings(page: Page, until: number, mark: string) {
   return page.evaluate(
-    (end) =>
-      performance
+    ([end, markName]) => {
+      const navigation = performance.getEntriesByType('navigation')[0] as
+        | PerformanceNavigationTiming
+        | undefined;
+      const resources = performance
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
-        .filter(
-          (entry) =>
-            /\.(js|ttf|otf|woff2?)(\?|$)/.test(entry.name) &&
-            entry.responseEnd <= end &&
-            entry.transferSize > 0,
-        )
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-    until,
+        .filter((entry) => entry.responseEnd <= end && entry.transferSize > 0);
+      const paint = performance
+        .getEntriesByType('paint')
+        .find((entry) => entry.name === 'first-contentful-paint');
+      return {
+        htmlMs: navigation?.responseEnd ?? Number.NaN,
+        firstPaintMs: paint?.startTime ?? Number.NaN,
+        timerFiredMs: performance.getEntriesByName(markName)[0]?.startTime,
+        bytes:
+          (navigation?.encodedBodySize ?? 0) +
+          resources.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        framesNotNavy: (window as FrameWindow).telvoraFramesNotNavy ?? Number.NaN,
+      };
+    },
+    [until, mark] as const,
   );
 }
 
@@ -81,7 +96,7 @@ async function runOnce(env: BenchEnv, network: Network): Promise<StartupRun> {
   return inFreshPage(env, async (page) => {
     const context = page.context();
     await installProbe(context);
-    await context.addInitScript(watchSplashTimer, SplashDurationMs);
+    await context.addInitScript(watchBackground, Navy);
     // The welcome line is set in the heaviest weight, the last one a slow font load would hold up.
     await watchPaintFromStart(context, 'splash', {
       text: AppTexts.splash.welcome,
@@ -100,15 +115,16 @@ async function runOnce(env: BenchEnv, network: Network): Promise<StartupRun> {
     await page.goto(env.webUrl, { waitUntil: 'commit' });
     const splash = await within(paintResult(page, 'splash'), Timeouts.step, 'splash');
     const dashboard = await within(paintResult(page, 'dashboard'), Timeouts.step, 'dashboard');
-    const timerFiredMs = await page.evaluate(
-      () => (window as TimerWindow).telvoraSplashTimerFiredAt,
-    );
-    if (timerFiredMs === undefined) throw new Error('the splash timer never fired');
+    const timings = await pageTimings(page, splash.paintedAt, SplashEndMark);
+    if (timings.timerFiredMs === undefined) throw new Error('the splash timer never fired');
     return {
       splashMs: splash.paintedAt,
-      timerFiredMs,
+      htmlMs: timings.htmlMs,
+      firstPaintMs: timings.firstPaintMs,
+      timerFiredMs: timings.timerFiredMs,
       dashboardMs: dashboard.paintedAt,
-      bytesBeforeSplash: await bytesReceivedBy(page, splash.paintedAt),
+      bytesBeforeSplash: timings.bytes,
+      framesNotNavy: timings.framesNotNavy,
     };
   });
 }
@@ -120,34 +136,75 @@ const WarmUpRuns = 2;
 async function figuresOf(env: BenchEnv, network: Network, runs: number): Promise<Figure[]> {
   const results: StartupRun[] = [];
   for (let run = 0; run < runs; run++) results.push(await runOnce(env, network));
-  const splash = median(results.map((r) => r.splashMs));
-  const afterTimer = median(results.map((r) => r.dashboardMs - r.timerFiredMs));
-  const dashboard = median(results.map((r) => r.dashboardMs));
+  const of = (pick: (run: StartupRun) => number) => median(results.map(pick));
   const where = network === 'loopback' ? 'loopback' : 'phone network (150 ms, 1.6 Mbit/s)';
+  const times = `median of ${runs}`;
+  const splash =
+    network === 'loopback'
+      ? atMost(
+          `startup, ${where}: navigation → splash painted with its font (ms, ${times})`,
+          round(
+            of((r) => r.splashMs),
+            1,
+          ),
+          SPLASH_TARGET_MS,
+          ' ms',
+        )
+      : atMost(
+          `startup, ${where}: splash painted with its font / HTML alone (${times}; ${round(
+            of((r) => r.splashMs),
+            0,
+          )} / ${round(
+            of((r) => r.htmlMs),
+            0,
+          )} ms)`,
+          round(
+            of((r) => r.splashMs / r.htmlMs),
+            2,
+          ),
+          PHONE_SPLASH_OVER_HTML_TARGET,
+        );
   const figures = [
+    splash,
     atMost(
-      `startup, ${where}: navigation → splash painted with its font (ms, median of ${runs})`,
-      round(splash, 1),
-      network === 'loopback' ? SPLASH_TARGET_MS : PHONE_SPLASH_TARGET_MS,
+      `startup, ${where}: frames drawn on anything but the navy (most in one run)`,
+      Math.max(...results.map((r) => r.framesNotNavy)),
+      0,
+    ),
+    atMost(
+      `startup, ${where}: splash's ${SplashDurationMs} ms, counted from the first paint: off by (ms, ${times})`,
+      round(
+        of((r) => Math.abs(r.timerFiredMs - r.firstPaintMs - SplashDurationMs)),
+        1,
+      ),
+      SPLASH_DURATION_SLACK_MS,
       ' ms',
     ),
     atMost(
-      `startup, ${where}: splash timer fired → dashboard painted (ms, median of ${runs})`,
-      round(afterTimer, 1),
+      `startup, ${where}: splash timer fired → dashboard painted (ms, ${times})`,
+      round(
+        of((r) => r.dashboardMs - r.timerFiredMs),
+        1,
+      ),
       DASHBOARD_AFTER_TIMER_TARGET_MS,
       ' ms',
     ),
     reported(
       `startup, ${where}: navigation → dashboard painted, the splash's ${SplashDurationMs} ms included (ms)`,
-      round(dashboard, 1),
+      round(
+        of((r) => r.dashboardMs),
+        1,
+      ),
     ),
   ];
-  if (network === 'loopback') {
+  // On loopback everything, the script too, arrives at once; the phone network shows what the
+  // splash waits for.
+  if (network === 'phone') {
     figures.push(
       atMost(
-        'startup: JavaScript and fonts received before the splash paints (kB, as served compressed)',
-        round(median(results.map((r) => r.bytesBeforeSplash)) / 1000, 1),
-        FIRST_LOAD_TARGET_KB,
+        `startup, ${where}: bytes received before the splash paints (kB as served compressed, ${times})`,
+        round(of((r) => r.bytesBeforeSplash) / 1000, 1),
+        BEFORE_SPLASH_TARGET_KB,
         ' kB',
       ),
     );
@@ -160,7 +217,7 @@ export async function runStartupBench(env: BenchEnv, runs = StartupRuns): Promis
   return [
     ...(await figuresOf(env, 'loopback', runs)),
     // A slow load takes long; fewer runs keep the bench's time in bounds.
-    ...(await figuresOf(env, 'phone', Math.ceil(runs / 2))),
+    ...(await figuresOf(env, 'phone', PHONE_RUNS)),
   ];
 }
 

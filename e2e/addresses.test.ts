@@ -156,7 +156,8 @@ test.describe('an address opened directly', () => {
 
   test('/ and /dashboard start the app afresh, with the splash', async ({ page }) => {
     await page.goto('/dashboard');
-    await expect(page.getByText('Hi, welcome to NOVUT-VUNT')).toBeVisible();
+    // The app's own splash, not only the page's.
+    await expect(page.locator('#root').getByText('Hi, welcome to NOVUT-VUNT')).toBeVisible();
     await expect(heading(page, 'NOVUT - Telvora')).toBeVisible({ timeout: 5_000 });
   });
 });

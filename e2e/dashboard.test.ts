@@ -5,13 +5,14 @@ test('the splash greets, then gives way to the dashboard, whose tile opens its c
   directory,
 }) => {
   await page.goto('/');
+  // The app's own splash, which takes the place of the page's.
   for (const text of [
     'Hi, welcome to NOVUT-VUNT',
     'Telvora/NOVUT',
     'Developed by Dovran | NOVUT',
     'App Version - 1.0.0',
   ]) {
-    await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await expect(page.locator('#root').getByText(text, { exact: true })).toBeVisible();
   }
 
   await expect(page.getByRole('heading', { name: 'NOVUT - Telvora' })).toBeVisible({
@@ -30,7 +31,7 @@ test('the splash greets, then gives way to the dashboard, whose tile opens its c
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'NOVUT - Telvora' })).toBeVisible();
   await page.reload();
-  await expect(page.getByText('Hi, welcome to NOVUT-VUNT')).toBeVisible();
+  await expect(page.locator('#root').getByText('Hi, welcome to NOVUT-VUNT')).toBeVisible();
 });
 
 test('the dashboard fits ten tiles in two columns of squares', async ({ page }) => {

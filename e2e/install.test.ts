@@ -40,6 +40,6 @@ test('the web app can be installed: manifest, icons and meta tags', async ({ pag
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
   expect(pngSize(await (await page.request.get(touchIcon!)).body())).toBe('180x180');
   // Nothing is cached between runs: no service worker stands between the app and the service.
-  await expect(page.getByText('Hi, welcome to NOVUT-VUNT')).toBeVisible();
+  await expect(page.locator('#root').getByText('Hi, welcome to NOVUT-VUNT')).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
 });

@@ -9,6 +9,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { parseSettings, type Settings, settingsToEnv } from '../src/config/settings';
 import { pagePolicy, withPagePolicy } from './page-policy';
+import { finishWebPage } from './web-page';
 
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
@@ -91,6 +92,7 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   await runExpoExport(options, settings);
   if (options.platform === 'web') {
     const dir = resolve(projectRoot, options.outputDir);
+    await finishWebPage(dir);
     await fillPageTitle(dir);
     await addPagePolicy(dir, settings);
     await precompress(dir);

@@ -8,6 +8,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
 
 import { NavyHex } from '../src/styles/navy';
+import { loadSvg } from './svg-source';
 import { webManifest } from './web-manifest';
 
 type Artwork = {
@@ -22,7 +23,6 @@ type Artwork = {
 };
 
 const ROOT = path.resolve(__dirname, '..');
-const SOURCE_DIR = path.join(ROOT, 'assets', 'src');
 const FONT_FILE = path.join(
   ROOT,
   'node_modules/@expo-google-fonts/urbanist/900Black/Urbanist_900Black.ttf',
@@ -68,22 +68,6 @@ const ARTWORK: readonly Artwork[] = [
   { source: 'city.svg', output: 'assets/icons/icons8-city-96.png', size: ICON_SIZE },
   { source: 'tick.svg', output: 'assets/icons/icons8-tick-64.png', size: 192 },
 ];
-
-// Matches a reference to a sibling source, e.g. <image href="novut-hd.svg">.
-const LOCAL_SVG_HREF = /href="([a-z0-9-]+\.svg)"/g;
-
-// resvg does not load files named by <image href>, so sibling SVGs are inlined
-// as data URIs; they stay vectors and render sharp at every size.
-function loadSvg(name: string, chain: readonly string[] = []): string {
-  if (chain.includes(name)) {
-    throw new Error(`SVG sources include each other: ${[...chain, name].join(' -> ')}`);
-  }
-  const text = readFileSync(path.join(SOURCE_DIR, name), 'utf8');
-  return text.replace(LOCAL_SVG_HREF, (_match, child: string) => {
-    const inlined = Buffer.from(loadSvg(child, [...chain, name])).toString('base64');
-    return `href="data:image/svg+xml;base64,${inlined}"`;
-  });
-}
 
 function rasterise(svg: string, artwork: Artwork) {
   const image = new Resvg(svg, {

@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(e2eWebUrl);
-    await page.getByText('Hi, welcome to NOVUT-VUNT').waitFor();
+    await page.locator('#root').getByText('Hi, welcome to NOVUT-VUNT').waitFor();
     await shot(page, 'splash');
 
     await page.getByRole('heading', { name: 'NOVUT - Telvora' }).waitFor({ timeout: 5000 });

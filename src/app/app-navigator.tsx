@@ -17,7 +17,9 @@ import { AppTexts } from '../config/texts';
 import { RouteNames, type AppRouteParams, type RouteName } from '../navigation/route-args';
 import { AddressReplayContext } from '../navigation/address-replay';
 import { createWebLinking } from '../navigation/web-linking';
-import { AppColors, UrbanistFamily } from '../styles/app-txt';
+import { launchScreen } from '../platform/launch-screen';
+import { AppColors } from '../styles/app-txt';
+import { UrbanistFamily } from '../styles/urbanist-family';
 import { AppRoutes } from './app-routes';
 import { ErrorBoundary } from './error-boundary';
 import { AppServicesProvider, type AppServicesProps } from './app-services-provider';
@@ -85,6 +87,13 @@ export function AppNavigator({
     }, 0);
   }, [ref, web]);
 
+  // The splash takes the launch screen's place itself, once drawn; any other first screen (a
+  // deep address on the web) takes it at once.
+  const onReady = useCallback(() => {
+    if (ref.getCurrentRoute()?.name !== RouteNames.home) launchScreen.hide();
+    pushDeferred();
+  }, [ref, pushDeferred]);
+
   return (
     <AppServicesProvider {...services}>
       <AddressReplayContext.Provider value={web?.replay}>
@@ -94,7 +103,7 @@ export function AppNavigator({
             theme={theme}
             initialState={initialState}
             linking={web?.options}
-            onReady={pushDeferred}
+            onReady={onReady}
             onStateChange={pushDeferred}
             documentTitle={{ enabled: false }}
           >

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,7 +14,7 @@ import { httpsGet } from '../directory/http/https-client';
 import { RouteNames } from '../navigation/route-args';
 import { installFocusRing } from '../platform/focus-ring';
 import { launchScreen } from '../platform/launch-screen';
-import { AppFonts } from '../styles/app-fonts';
+import { useAppFonts } from '../styles/app-fonts';
 import { AppColors } from '../styles/app-txt';
 
 installFocusRing();
@@ -41,7 +40,7 @@ type MyAppProps = {
 
 /** The root of the app: theme, fonts, settings check, and the stack over the route table. */
 export function MyApp({ environment }: MyAppProps) {
-  const [fontsLoaded, fontError] = useFonts(AppFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   const started = useMemo(() => start(environment), [environment]);
   const [restarts, setRestarts] = useState(0);
 

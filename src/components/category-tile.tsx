@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppText, AppColors, whiteText } from '../styles/app-txt';
 
@@ -23,7 +23,9 @@ export function CategoryTile({ icon, title, categoryKey, size, onOpen }: Props) 
         size !== undefined && { flexGrow: 0, flexShrink: 0, flexBasis: size, width: size },
       ]}
     >
-      <Image source={icon()} style={styles.icon} resizeMode="contain" />
+      <View style={styles.iconBox}>
+        <Image source={icon()} style={styles.icon} resizeMode="contain" />
+      </View>
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
@@ -40,6 +42,16 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   // A radius larger than the box shrinks to half its height: a pill.
-  icon: { width: 70, height: 50, borderRadius: 25, overflow: 'hidden' },
+  iconBox: {
+    width: 70,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The icons are square (the artwork script refuses any other), so fitted into the box they
+  // fill a square of its height; drawn at that size, the browser's image keeps its proportions.
+  icon: { width: 50, height: 50 },
   title: { ...whiteText(20, AppText.header1.fontWeight), marginTop: 12, textAlign: 'center' },
 });

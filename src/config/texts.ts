@@ -12,6 +12,8 @@ export const AppTexts = Object.freeze({
     developer: 'Developed by Dovran | NOVUT',
     version: `App Version - ${version}`,
   }),
+  /** Shown over the page's own splash when the browser runs no JavaScript. */
+  noScript: 'Telvora needs JavaScript: turn it on for this site and reload the page.',
   dashboardTitle: 'NOVUT - Telvora',
   categories: Object.freeze({
     administration: 'Administration',

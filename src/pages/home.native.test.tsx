@@ -34,12 +34,14 @@ describe('Home', () => {
     expect(screen.queryByText('Hi, welcome to NOVUT-VUNT')).toBeNull();
   });
 
-  test('lets the phone’s launch screen go once it is laid out, not before', () => {
+  test('lets the phone’s launch screen go once it is laid out with its logo, not before', () => {
     renderRoute('/');
     expect(hideAsync).not.toHaveBeenCalled();
     fireEvent(screen.getByText('Hi, welcome to NOVUT-VUNT'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     });
+    expect(hideAsync).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('NOVUT logo'), 'loadEnd');
     expect(hideAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,13 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '../config/app-assets';
 import { RouteNames, useAppNavigation } from '../navigation/route-args';
 import { AppTexts } from '../config/texts';
+import { launchLogo } from '../platform/launch-logo';
 import { launchScreen } from '../platform/launch-screen';
+import { splashClock } from '../platform/splash-clock';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
 import splashLogo from '../styles/splash-logo.json';
 
@@ -16,23 +18,27 @@ export function Home() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
 
-  // The two seconds count from the build, not from whenever the browser gets round to effects.
-  useLayoutEffect(() => {
-    const timer = setTimeout(() => navigation.replace(RouteNames.dashboard), SplashDurationMs);
-    return () => clearTimeout(timer);
-  }, [navigation]);
+  const shown = useFirstFrame(launchScreen.hide);
+
+  // The two seconds count from the build (on the web from the page's own splash), not from
+  // whenever the browser gets round to effects.
+  useLayoutEffect(
+    () => splashClock.start(() => navigation.replace(RouteNames.dashboard), SplashDurationMs),
+    [navigation],
+  );
 
   // The root renders this screen only once its fonts are in (main.tsx), so its first layout is
   // the picture that takes over from the phone's launch screen.
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} onLayout={launchScreen.hide}>
+    <View style={[styles.screen, { paddingTop: insets.top }]} onLayout={shown.laidOut}>
       <View style={styles.gap} />
       <Text style={styles.welcome}>{AppTexts.splash.welcome}</Text>
       <View style={styles.gap8} />
       <Text style={styles.plain}>{AppTexts.splash.product}</Text>
       <View style={styles.gap32} />
       <Image
-        source={AppAssets['assets/images/novut.jpg']}
+        source={launchLogo(AppAssets['assets/images/novut.jpg'])}
+        onLoadEnd={shown.logoDrawn}
         style={styles.logo}
         resizeMode="cover"
         accessibilityLabel={AppTexts.logo}
@@ -45,6 +51,21 @@ export function Home() {
       </Text>
     </View>
   );
+}
+
+/**
+ * Calls `then` once the screen has been laid out and its logo has loaded (or failed): its first
+ * complete frame, which may take the launch screen's place.
+ */
+function useFirstFrame(then: () => void) {
+  const [parts] = useState(() => {
+    const pending = new Set(['layout', 'logo']);
+    const done = (part: string) => () => {
+      if (pending.delete(part) && pending.size === 0) then();
+    };
+    return { laidOut: done('layout'), logoDrawn: done('logo') };
+  });
+  return parts;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { fontFace } from './font-face';
 import { fromArgb, Palette, type PaletteColour } from './palette';
+import { type FontWeight, UrbanistFamily } from './urbanist-family';
 
 /** The palette, in the form the style sheets take. */
 export const AppColors = Object.freeze(
@@ -9,20 +10,6 @@ export const AppColors = Object.freeze(
     Object.entries(Palette).map(([name, argb]) => [name, fromArgb(argb)]),
   ) as Record<PaletteColour, string>,
 );
-
-export type FontWeight = 400 | 500 | 600 | 700 | 900;
-
-/**
- * One family name per weight: Android falls back to a system font when a single family is
- * given a fontWeight, so a weight is chosen by naming its family.
- */
-export const UrbanistFamily: Readonly<Record<FontWeight, string>> = Object.freeze({
-  400: 'Urbanist_400Regular',
-  500: 'Urbanist_500Medium',
-  600: 'Urbanist_600SemiBold',
-  700: 'Urbanist_700Bold',
-  900: 'Urbanist_900Black',
-});
 
 export type NamedStyle = Readonly<{ fontSize: number; fontWeight?: FontWeight }>;
 

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { AppTexts } from '../src/config/texts';
+import { expect, test } from './fixtures';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const splashTexts: readonly string[] = Object.values(AppTexts.splash);
+
+/**
+ * The boxes of the splash's texts (of the glyphs, not of their elements) and of its logo, inside
+ * `root`: the page's own splash or the app's.
+ */
+function splashBoxes(page: Page, root: string): Promise<Record<string, Box>> {
+  return page.evaluate(
+    ([rootSelector, texts, logo]) => {
+      const container = document.querySelector(rootSelector);
+      if (container === null) throw new Error(`no ${rootSelector}`);
+      const boxes: Record<string, { x: number; y: number; width: number; height: number }> = {};
+      const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (!texts.includes(text)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const { x, y, width, height } = range.getBoundingClientRect();
+        boxes[text] = { x, y, width, height };
+      }
+      const image =
+        container.querySelector(`img[alt="${logo}"]`) ??
+        container.querySelector(`[aria-label="${logo}"]`);
+      if (image !== null) {
+        const { x, y, width, height } = image.getBoundingClientRect();
+        boxes.logo = { x, y, width, height };
+      }
+      return boxes;
+    },
+    [root, splashTexts, AppTexts.logo] as const,
+  );
+}
+
+const viewports = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+  { width: 320, height: 568 },
+];
+
+for (const viewport of viewports) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test.describe('with JavaScript off', () => {
+      test.use({ javaScriptEnabled: false });
+
+      test("the page's splash shows its texts on the navy, at their places", async ({ page }) => {
+        await page.goto('/');
+        await page.evaluate(() => document.fonts.ready);
+        expect(
+          await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
+        ).toBe('rgb(26, 41, 71)');
+        for (const text of splashTexts) await expect(page.getByText(text)).toBeVisible();
+        // Whether the browser draws <noscript> depends on how scripting was turned off; the
+        // message is there for the browsers that do.
+        expect(await page.locator('#launch-screen noscript').textContent()).toContain(
+          AppTexts.noScript,
+        );
+
+        const boxes = await splashBoxes(page, '#launch-screen');
+        const [welcome, product, developer, version] = splashTexts.map((t) => boxes[t]!);
+        const logo = boxes.logo!;
+        // A circle of 200 in the middle, 32 below the product line, 8 below the welcome line.
+        expect(logo).toMatchObject({ width: 200, height: 200, x: (viewport.width - 200) / 2 });
+        expect(logo.y - (product!.y + product!.height)).toBeCloseTo(32, 0);
+        expect(product!.y - (welcome!.y + welcome!.height)).toBeCloseTo(8, 0);
+        // The welcome line wraps on the narrowest phones; the others stay one centred line.
+        for (const box of [product!, developer!, version!]) {
+          expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+        }
+        expect(welcome!.x).toBeGreaterThanOrEqual(0);
+        expect(welcome!.x + welcome!.width).toBeLessThanOrEqual(viewport.width);
+        // The free height is shared equally above the welcome line and below the logo; the
+        // version line ends 24 above the bottom.
+        expect(welcome!.y).toBeCloseTo(developer!.y - (logo.y + logo.height), 0);
+        expect(developer!.y + developer!.height).toBeCloseTo(version!.y, 0);
+        expect(viewport.height - (version!.y + version!.height)).toBeCloseTo(24, 0);
+        // Drawn in Urbanist, never in a fallback face.
+        const families = await page.evaluate(() =>
+          [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family),
+        );
+        expect(families).toEqual(
+          expect.arrayContaining([
+            'Urbanist_900Black',
+            'Urbanist_400Regular',
+            'Urbanist_500Medium',
+          ]),
+        );
+      });
+    });
+
+    test('the app takes over the splash without moving anything', async ({ page }) => {
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        (window as Window & { shifts?: number[] }).shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            shifts.push((entry as PerformanceEntry & { value: number }).value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      // The app's script waits until the page's own splash has been measured.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#launch-screen')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const before = await splashBoxes(page, '#launch-screen');
+      release();
+      await expect(page.locator('#launch-screen')).toHaveCount(0);
+      const after = await splashBoxes(page, '#root');
+
+      expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
+      for (const [name, box] of Object.entries(before)) {
+        const moved = after[name]!;
+        for (const side of ['x', 'y', 'width', 'height'] as const) {
+          expect({ name, side, by: Math.abs(moved[side] - box[side]) < 1 }).toEqual({
+            name,
+            side,
+            by: true,
+          });
+        }
+      }
+      expect(await page.evaluate(() => (window as Window & { shifts?: number[] }).shifts)).toEqual(
+        [],
+      );
+    });
+  });
+}
