@@ -38,13 +38,17 @@ test('the whole path runs under the page policy without one violation', async ({
   await page.getByRole('button', { name: 'Save to contacts' }).click();
   await download;
   await expect(page.getByText(`Contact saved as- ${person}`)).toBeVisible();
-  // Every face the screens asked for has arrived.
+  // Every face the screens asked for has arrived. A face split by character range fetches a part
+  // only for the characters shown, so some parts stay unloaded; none may have failed.
   const fonts = await page.evaluate(async () => {
     await document.fonts.ready;
-    return [...document.fonts].map((face) => `${face.family} ${face.status}`);
+    return [...document.fonts].map((face) => ({ family: face.family, status: face.status }));
   });
-  expect(fonts.length).toBeGreaterThan(0);
-  for (const face of fonts) expect(face).toMatch(/ loaded$/);
+  expect(fonts.filter((face) => face.status === 'error')).toEqual([]);
+  const families = new Set(fonts.map((face) => face.family));
+  const arrived = new Set(fonts.filter((face) => face.status === 'loaded').map((f) => f.family));
+  expect(families.size).toBeGreaterThan(0);
+  expect([...families].filter((family) => !arrived.has(family))).toEqual([]);
 
   expect(await page.evaluate(() => window.policyViolations)).toEqual([]);
   expect(reported).toEqual([]);
