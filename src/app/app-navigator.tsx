@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { NoticeProvider } from '../components/notices';
+import { AppTexts } from '../config/texts';
 import { RouteNames, type AppRouteParams, type RouteName } from '../navigation/route-args';
 import { webLinking } from '../navigation/web-linking';
 import { AppColors, UrbanistFamily } from '../styles/app-txt';
@@ -27,6 +28,11 @@ const theme: Theme = {
     bold: { fontFamily: UrbanistFamily[700], fontWeight: 'normal' },
     heavy: { fontFamily: UrbanistFamily[900], fontWeight: 'normal' },
   },
+};
+
+// Each screen names its tab through its title bar; the splash shows the app's name alone.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title ?? AppTexts.productName,
 };
 
 export type AppNavigatorProps = AppServicesProps & {
@@ -52,7 +58,7 @@ export function AppNavigator({
           theme={theme}
           initialState={initialState}
           linking={Platform.OS === 'web' ? webLinking : undefined}
-          documentTitle={{ enabled: false }}
+          documentTitle={documentTitle}
         >
           <Stack.Navigator
             initialRouteName={RouteNames.home}

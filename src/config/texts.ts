@@ -1,5 +1,7 @@
 import { version } from '../../package.json';
 
+const ProductName = 'Telvora';
+
 /**
  * The app's fixed texts: screens, banners, the settings screen and the fixed parts of errors.
  * A failure's own description is written beside the error that carries it (src/directory/,
@@ -13,6 +15,10 @@ export const AppTexts = Object.freeze({
     version: `App Version - ${version}`,
   }),
   dashboardTitle: 'NOVUT - Telvora',
+  /** The browser tab's title on a screen that shows no title of its own. */
+  productName: ProductName,
+  /** The browser tab's title: what the screen shows first, then the app's name. */
+  pageTitle: (shown: string) => `${shown} · ${ProductName}`,
   categories: Object.freeze({
     administration: 'Administration',
     offices: 'Offices',

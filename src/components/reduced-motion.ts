@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+/**
+ * Whether the system asks for reduced motion (iOS and Android's setting, the web's
+ * `prefers-reduced-motion`). Until the system has answered, motion counts as reduced, so that
+ * nothing slides for someone who turned it off.
+ */
+export function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(true);
+  useEffect(() => {
+    let current = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (enabled) => current && setReduced(enabled),
+      () => undefined,
+    );
+    // react-native-web gives no subscription where the browser has no media queries.
+    const subscription: { remove(): void } | undefined = AccessibilityInfo.addEventListener(
+      'reduceMotionChanged',
+      setReduced,
+    );
+    return () => {
+      current = false;
+      subscription?.remove();
+    };
+  }, []);
+  return reduced;
+}
