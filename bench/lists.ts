@@ -43,7 +43,7 @@ function scenarios(): readonly Scenario[] {
     const groups = data.members[unit];
     if (groups === undefined) throw new Error(`no unit ${unit} in the benchmark data`);
     return [...groups.teachers, ...groups.officers, ...groups.staffs].map(
-      (person) => `${person.name}, ${person.designation}`,
+      (person) => `${person.name} ${person.designation}`,
     );
   };
   const unitDesc = (unit: string) => {
@@ -52,8 +52,8 @@ function scenarios(): readonly Scenario[] {
     return found.desc;
   };
   const reachUnit = (unit: string) => async (page: Page) => {
-    await page.getByRole('button', { name: 'Offices', exact: true }).click();
-    const row = page.getByRole('button', { name: unitDesc(unit), exact: true });
+    await page.getByRole('link', { name: 'Offices', exact: true }).click();
+    const row = page.getByRole('link', { name: unitDesc(unit), exact: true });
     await row.waitFor();
     return row;
   };
@@ -76,7 +76,7 @@ function scenarios(): readonly Scenario[] {
       key: 'units',
       title: `category of ${count(manyUnits.length)} units`,
       labels: manyUnits.map((unit) => unit.desc),
-      reach: async (page) => page.getByRole('button', { name: 'Administration', exact: true }),
+      reach: async (page) => page.getByRole('link', { name: 'Administration', exact: true }),
       requestPath: `/services/api/list/${BenchmarkUnits.manyUnitsCategory}`,
     },
   ];

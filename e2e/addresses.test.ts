@@ -4,7 +4,7 @@ import { SampleUnits } from '../server/sample-units';
 import { expect, openDashboard, test } from './fixtures';
 
 const unit = SampleUnits.allGroups;
-const person = /^Zoë Müller-Łukasiewicz,/;
+const person = /^Zoë Müller-Łukasiewicz /;
 const listingPath = '/listing?titleHeader=DEPARTMENTS&apiRoutes=depts';
 const membersQuery = `titleHeader=${encodeURIComponent(unit.desc)}&apiItemRoutes=${unit.key}`;
 const membersPath = `/list_members?${membersQuery}`;
@@ -17,12 +17,12 @@ const address = (page: Page) => {
 
 async function onListing(page: Page) {
   await expect(page.getByRole('heading', { name: 'DEPARTMENTS' })).toBeVisible();
-  await expect(page.getByRole('button', { name: unit.desc })).toBeVisible();
+  await expect(page.getByRole('link', { name: unit.desc })).toBeVisible();
 }
 
 async function onMembers(page: Page) {
   await expect(page.getByRole('heading', { name: unit.desc })).toBeVisible();
-  await expect(page.getByRole('button', { name: person })).toBeVisible();
+  await expect(page.getByRole('link', { name: person })).toBeVisible();
 }
 
 const dashboardHeading = (page: Page) => page.getByRole('heading', { name: 'NOVUT - Telvora' });
@@ -33,13 +33,13 @@ test('each screen has its address, and Back and Forward walk the stack', async (
 }) => {
   await openDashboard(page);
   expect(address(page)).toBe('/dashboard');
-  await page.getByRole('button', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
   await onListing(page);
   expect(address(page)).toBe(listingPath);
-  await page.getByRole('button', { name: unit.desc }).click();
+  await page.getByRole('link', { name: unit.desc }).click();
   await onMembers(page);
   expect(address(page)).toBe(membersPath);
-  await page.getByRole('button', { name: person }).click();
+  await page.getByRole('link', { name: person }).click();
   await expect(page.getByRole('heading', { name: 'NOVUT - Vunt' })).toBeVisible();
   expect(address(page)).toBe(profilePath);
   expect(decodeURIComponent(page.url())).not.toContain('Zoë');
@@ -71,12 +71,12 @@ test('each screen has its address, and Back and Forward walk the stack', async (
 
 test('a reload keeps the screen; on a profile it gives back the member list', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
   await onListing(page);
   await page.reload();
   await onListing(page);
-  await page.getByRole('button', { name: unit.desc }).click();
-  await page.getByRole('button', { name: person }).click();
+  await page.getByRole('link', { name: unit.desc }).click();
+  await page.getByRole('link', { name: person }).click();
   await expect(page.getByRole('heading', { name: 'NOVUT - Vunt' })).toBeVisible();
   await page.reload();
   await onMembers(page);
@@ -120,7 +120,7 @@ test.describe('an address opened directly', () => {
     test(`${path} is malformed and lands on the dashboard`, async ({ page }) => {
       await page.goto(path);
       await expect(dashboardHeading(page)).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Administration' })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'Administration' })).toBeVisible();
       expect(address(page)).toBe('/dashboard');
       await expect(page.getByText('This screen cannot be shown')).toHaveCount(0);
     });

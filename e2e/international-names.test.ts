@@ -9,8 +9,8 @@ const unit = SampleUnits.noCharset;
 // Every test starts on the member list of the unit that the service answers without a charset.
 test.beforeEach(async ({ page, directory }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Offices' }).click();
-  await page.getByRole('button', { name: unit.desc }).click();
+  await page.getByRole('link', { name: 'Offices' }).click();
+  await page.getByRole('link', { name: unit.desc }).click();
   await expect(page.getByRole('heading', { name: unit.desc })).toBeVisible();
   const memberPath = `/services/api/flutter/list/${unit.key}`;
   expect(directory.requests.some((request) => request.path === memberPath)).toBe(true);
@@ -111,8 +111,8 @@ test('nor is any other text of the units with names of many scripts', async ({ p
   ] as const) {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: category }).click();
-    await page.getByRole('button', { name: other.desc }).click();
+    await page.getByRole('link', { name: category }).click();
+    await page.getByRole('link', { name: other.desc }).click();
     await expect(page.getByText(person, { exact: true })).toBeVisible();
     faces.push(...(await facesOfDirectoryTexts(page, cdp)));
   }

@@ -23,13 +23,13 @@ async function measureScreens(page: Page) {
       boxOf(page, 'button', name),
     ),
   );
-  await page.getByRole('button', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
   const row = await boxOf(page, 'button', unit.desc);
   const listingBack = await boxOf(page, 'button', 'Back');
-  await page.getByRole('button', { name: unit.desc }).click();
-  const card = await boxOf(page, 'button', /^Zoë Müller-Łukasiewicz,/);
+  await page.getByRole('link', { name: unit.desc }).click();
+  const card = await boxOf(page, 'button', /^Zoë Müller-Łukasiewicz /);
   const membersBack = await boxOf(page, 'button', 'Back');
-  await page.getByRole('button', { name: /^Zoë Müller-Łukasiewicz,/ }).click();
+  await page.getByRole('link', { name: /^Zoë Müller-Łukasiewicz / }).click();
   const call = await boxOf(page, 'button', 'Call');
   const save = await boxOf(page, 'button', 'Save to contacts');
   await page.getByRole('button', { name: 'Add to favourites' }).click();

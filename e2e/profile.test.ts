@@ -8,9 +8,9 @@ const unit = SampleUnits.allGroups;
 
 async function openProfile(page: Page, name: string): Promise<void> {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Departments' }).click();
-  await page.getByRole('button', { name: unit.desc }).click();
-  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: unit.desc }).click();
+  await page.getByRole('link', { name: new RegExp(`^${name} `) }).click();
   await expect(page.getByRole('heading', { name: 'NOVUT - Vunt' })).toBeVisible();
 }
 

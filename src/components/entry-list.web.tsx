@@ -30,6 +30,8 @@ export function EntryList<T>({
     focusedRef.current = isFocused;
   }, [isFocused]);
   const restored = useRef(false);
+  // Where the list itself last scrolled to; a scroll event that ends there is not the user's.
+  const setByUs = useRef<number | null>(null);
 
   const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
   const starts = useMemo(() => {
@@ -60,13 +62,27 @@ export function EntryList<T>({
       return;
     }
     restored.current = true;
-    const anchor = place.anchor === undefined ? null : entryNode(node, place.anchor.key);
-    const wanted =
-      anchor !== null && place.anchor !== undefined
-        ? topWithin(node, anchor) - place.anchor.delta
-        : place.offset;
-    node.scrollTop = clampOffset(wanted, node.scrollHeight, node.clientHeight);
-    place.offset = node.scrollTop;
+    const kept = { offset: place.offset, anchor: place.anchor };
+    const apply = () => {
+      // A list replaced by a newer build in the meantime keeps its hands off the place.
+      if (!node.isConnected || node.clientHeight === 0) return;
+      const anchor = kept.anchor === undefined ? null : entryNode(node, kept.anchor.key);
+      const wanted =
+        anchor !== null && kept.anchor !== undefined
+          ? topWithin(node, anchor) - kept.anchor.delta
+          : kept.offset;
+      // The place itself stays as the user left it: a list that is shorter only for now (a
+      // build that comes and goes) must not cut it short for the next one.
+      node.scrollTop = clampOffset(wanted, node.scrollHeight, node.clientHeight);
+      setByUs.current = node.scrollTop;
+    };
+    apply();
+    // The entries in view are drawn at their real heights only in the next frame; place again
+    // then, so that a list now shorter than the place stands at its real end.
+    requestAnimationFrame(() => {
+      apply();
+      requestAnimationFrame(apply);
+    });
     giveFocusBack(node, place);
   }, [placeRef, starts]);
 
@@ -90,6 +106,8 @@ export function EntryList<T>({
     if (!restored.current || !focusedRef.current || node === null || node.clientHeight === 0) {
       return;
     }
+    if (setByUs.current !== null && Math.abs(node.scrollTop - setByUs.current) < 1) return;
+    setByUs.current = null;
     placeRef.current.offset = node.scrollTop;
     placeRef.current.anchor = anchorOf(node);
   }, [placeRef]);

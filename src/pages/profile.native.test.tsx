@@ -39,12 +39,13 @@ describe('Profile', () => {
       [person.mail, 'Official Mail'],
       [person.personal_mail, 'Personal Mail'],
     ];
-    // Icons draw as glyph texts too; the rows' own texts are plain strings.
+    // Icons draw as glyph texts too; the rows' own texts are plain strings. Each caption comes
+    // before its value, so a screen reader says what a value is before saying it.
     const texts = screen
       .getAllByText(/./)
       .map((text) => text.props.children)
       .filter((children) => typeof children === 'string');
-    expect(texts.slice(-10)).toEqual(rows.flat());
+    expect(texts.slice(-10)).toEqual(rows.flatMap(([value, label]) => [label, value]));
     for (const [value] of rows) expect(screen.getByText(value)).toHaveProp('selectable', true);
     expect(screen.getByText(person.designation)).toHaveStyle({
       alignSelf: 'center',
