@@ -1,5 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { clampOffset, type EntryListProps, type ListPlace } from './entry-list-props';
@@ -40,8 +49,21 @@ export function EntryList<T>({
     return result;
   }, [data, estimateHeight]);
 
-  const [built, setBuilt] = useState(() => countBefore(starts, 2 * windowHeight));
-  const shown = Math.min(built, data.length);
+  // Where each slice ends: a slice is one box in the page, so a new slice leaves the boxes
+  // before it, their style and their layout, as they are.
+  const [ends, setEnds] = useState<readonly number[]>(() => [
+    countBefore(starts, 2 * windowHeight),
+  ]);
+  const shown = Math.min(ends.at(-1) ?? 0, data.length);
+  const setBuilt = useCallback(
+    (next: (built: number) => number) =>
+      setEnds((known) => {
+        const last = known.at(-1) ?? 0;
+        const end = next(last);
+        return end > last ? [...known, end] : known;
+      }),
+    [],
+  );
   const builtRef = useRef(shown);
   useLayoutEffect(() => {
     builtRef.current = shown;
@@ -58,7 +80,7 @@ export function EntryList<T>({
     // Every entry up to a view below the kept place first, so that the place can be reached.
     const needed = countBefore(starts, place.offset + 2 * node.clientHeight);
     if (needed > builtRef.current) {
-      setBuilt(needed);
+      setBuilt(() => needed);
       return;
     }
     restored.current = true;
@@ -84,7 +106,7 @@ export function EntryList<T>({
       requestAnimationFrame(apply);
     });
     giveFocusBack(node, place);
-  }, [placeRef, starts]);
+  }, [placeRef, starts, setBuilt]);
 
   useLayoutEffect(restore, [restore, isFocused, shown]);
 
@@ -112,15 +134,22 @@ export function EntryList<T>({
     placeRef.current.anchor = anchorOf(node);
   }, [placeRef]);
 
-  const entries = [];
-  for (let i = 0; i < shown; i++) {
-    const height = starts[i + 1]! - starts[i]!;
-    const after = i < data.length - 1 ? gap : 0;
-    entries.push(
-      <WebView key={keys[i]} dataSet={{ entry: keys[i] }} style={entryStyle(height - after, after)}>
-        {renderItem(data[i]!)}
-      </WebView>,
+  const slices = [];
+  for (let i = 0, from = 0; i < ends.length && from < shown; i++) {
+    const to = Math.min(ends[i]!, shown);
+    slices.push(
+      <SliceBox
+        key={from}
+        from={from}
+        to={to}
+        data={data}
+        keys={keys}
+        starts={starts}
+        gap={gap}
+        renderItem={renderItem}
+      />,
     );
+    from = to;
   }
 
   return (
@@ -131,15 +160,61 @@ export function EntryList<T>({
       scrollEventThrottle={16}
       contentContainerStyle={{ paddingBottom }}
     >
-      {entries}
+      {slices}
       <View style={{ height: starts[data.length]! - starts[shown]! }} />
     </ScrollView>
   );
 }
 
+type SliceBoxProps<T> = {
+  from: number;
+  to: number;
+  data: readonly T[];
+  keys: readonly string[];
+  /** Where each entry starts by the estimates. */
+  starts: Float64Array;
+  gap: number;
+  renderItem: (item: T) => ReactElement;
+};
+
+/** The entries of one slice, in a box the browser skips as a whole while it is off screen. */
+const SliceBox = memo(function SliceBox<T>({
+  from,
+  to,
+  data,
+  keys,
+  starts,
+  gap,
+  renderItem,
+}: SliceBoxProps<T>) {
+  const entries = [];
+  for (let i = from; i < to; i++) {
+    const after = i < data.length - 1 ? gap : 0;
+    entries.push(
+      <WebView
+        key={keys[i]}
+        dataSet={{ entry: keys[i] }}
+        style={skippedOffScreen(starts[i + 1]! - starts[i]! - after, { paddingBottom: after })}
+      >
+        {renderItem(data[i]!)}
+      </WebView>,
+    );
+  }
+  return (
+    <WebView
+      dataSet={{ slice: String(from) }}
+      style={skippedOffScreen(starts[to]! - starts[from]!)}
+    >
+      {entries}
+    </WebView>
+  );
+}) as <T>(props: SliceBoxProps<T>) => ReactElement;
+
 /** Entries per slice at first; each next slice is sized to take about SliceBudgetMs. */
 const FirstSlice = 100;
-const SliceBudgetMs = 24;
+const SliceBudgetMs = 32;
+const MinSlice = 25;
+const MaxSlice = 400;
 
 /** Builds the remaining entries in slices, each while the browser is idle. */
 function useSlices(
@@ -155,7 +230,7 @@ function useSlices(
     if (start !== null) {
       const spent = Math.max(1, performance.now() - start);
       const next = (sliceSize.current * SliceBudgetMs) / spent;
-      sliceSize.current = Math.round(Math.min(1000, Math.max(25, next)));
+      sliceSize.current = Math.round(Math.min(MaxSlice, Math.max(MinSlice, next)));
       sliceStart.current = null;
     }
     if (shown >= total) return;
@@ -173,14 +248,14 @@ function countBefore(starts: Float64Array, y: number): number {
   return Math.max(1, count);
 }
 
-// Off-screen entries cost no layout or paint; until first drawn they hold their estimate.
+// Off-screen boxes cost no style, layout or paint; until first drawn they hold their estimate.
 // react-native-web passes these CSS properties through, though React Native's types lack them.
-function entryStyle(height: number, gap: number): ViewStyle {
+function skippedOffScreen(height: number, style: ViewStyle = {}): ViewStyle {
   const skipped: Record<string, string> = {
     contentVisibility: 'auto',
     containIntrinsicHeight: `auto ${height}px`,
   };
-  return { ...(skipped as ViewStyle), paddingBottom: gap };
+  return { ...(skipped as ViewStyle), ...style };
 }
 
 function scrollNode(view: ScrollView | null): HTMLElement | null {
@@ -193,17 +268,32 @@ function entryKeyOf(element: Element): string | undefined {
   return entry instanceof HTMLElement ? entry.dataset.entry : undefined;
 }
 
-function entryNodes(scroller: HTMLElement): HTMLElement[] {
-  const content = scroller.firstElementChild;
-  if (content === null) return [];
-  return [...content.children].filter(
+function boxesIn(parent: Element | null, name: 'slice' | 'entry'): HTMLElement[] {
+  if (parent === null) return [];
+  return [...parent.children].filter(
     (child): child is HTMLElement =>
-      child instanceof HTMLElement && child.dataset.entry !== undefined,
+      child instanceof HTMLElement && child.dataset[name] !== undefined,
   );
 }
 
 function entryNode(scroller: HTMLElement, key: string): HTMLElement | null {
-  return entryNodes(scroller).find((entry) => entry.dataset.entry === key) ?? null;
+  for (const slice of boxesIn(scroller.firstElementChild, 'slice')) {
+    const found = boxesIn(slice, 'entry').find((entry) => entry.dataset.entry === key);
+    if (found !== undefined) return found;
+  }
+  return null;
+}
+
+/** The first box not wholly above the view's top. */
+function firstNotAbove(boxes: readonly HTMLElement[], viewTop: number): HTMLElement | undefined {
+  let low = 0;
+  let high = boxes.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (boxes[middle]!.getBoundingClientRect().bottom <= viewTop) low = middle + 1;
+    else high = middle;
+  }
+  return boxes[low];
 }
 
 /** An entry's top, from the top of the scrolled content. */
@@ -215,16 +305,9 @@ function topWithin(scroller: HTMLElement, entry: HTMLElement): number {
 
 /** The first entry not wholly above the view, and how far its top is from the view's top. */
 function anchorOf(scroller: HTMLElement): ListPlace['anchor'] {
-  const entries = entryNodes(scroller);
   const viewTop = scroller.getBoundingClientRect().top;
-  let low = 0;
-  let high = entries.length - 1;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (entries[middle]!.getBoundingClientRect().bottom <= viewTop) low = middle + 1;
-    else high = middle;
-  }
-  const entry = entries[low];
+  const slice = firstNotAbove(boxesIn(scroller.firstElementChild, 'slice'), viewTop);
+  const entry = slice === undefined ? undefined : firstNotAbove(boxesIn(slice, 'entry'), viewTop);
   if (entry?.dataset.entry === undefined) return undefined;
   return { key: entry.dataset.entry, delta: entry.getBoundingClientRect().top - viewTop };
 }

@@ -1,5 +1,5 @@
-import { useNavigationState, useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { pathForStack } from '../navigation/web-linking';
@@ -37,14 +37,19 @@ function isPlainClick(event: unknown): boolean {
   return event.button === 0 && !event.ctrlKey && !event.metaKey && !event.shiftKey;
 }
 
-/** The address of the screen the target opens, over the routes up to this screen. */
+/**
+ * The address of the screen the target opens, over the routes up to this screen. Those routes
+ * stay as they are while this screen is on the stack (routes come and go only above it), so
+ * they are read once, without following every change of the navigation state.
+ */
 function useStackHref(to: LinkTarget): string {
+  const navigation = useNavigation();
   const routeKey = useRoute().key;
-  const routes = useNavigationState((state) => state.routes);
-  const below = useMemo(() => {
+  const [below] = useState(() => {
+    const routes = navigation.getState()?.routes ?? [];
     const at = routes.findIndex((route) => route.key === routeKey);
     return routes.slice(0, at + 1).map(({ name, params }) => ({ name, params }));
-  }, [routes, routeKey]);
+  });
   return pathForStack({ routes: [...below, to] });
 }
 
