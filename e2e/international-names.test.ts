@@ -84,9 +84,13 @@ test('no name of any script is drawn in a serif face', async ({ page }) => {
 async function facesOfDirectoryTexts(page: Page, cdp: CDPSession): Promise<[string, string[]][]> {
   const texts = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[dir="auto"]'))
-      // Covered screens stay in the page, hidden: only what is on show was drawn.
+      // Covered screens stay in the page, hidden, and entries off screen are skipped by the
+      // browser's rendering: only what is on show was drawn.
       .filter(
-        (node) => node.children.length === 0 && node.textContent !== '' && node.checkVisibility(),
+        (node) =>
+          node.children.length === 0 &&
+          node.textContent !== '' &&
+          node.checkVisibility({ contentVisibilityAuto: true }),
       )
       .map((node, i) => {
         node.setAttribute('data-probe', `text-${i}`);

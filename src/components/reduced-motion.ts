@@ -3,11 +3,11 @@ import { AccessibilityInfo } from 'react-native';
 
 /**
  * Whether the system asks for reduced motion (iOS and Android's setting, the web's
- * `prefers-reduced-motion`). Until the system has answered, motion counts as reduced, so that
- * nothing slides for someone who turned it off.
+ * `prefers-reduced-motion`). The system answers within moments of the start, long before the
+ * first banner can be asked for.
  */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(true);
+  const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let current = true;
     AccessibilityInfo.isReduceMotionEnabled().then(
