@@ -141,7 +141,11 @@ describeOn(['android'], 'TalkBack reads live regions', 'banners on Android', () 
 });
 
 describe('motion of a banner', () => {
-  const settle = () => act(async () => undefined);
+  // The system's answer comes in a promise, after the first build.
+  const renderApp = async () => {
+    render(<App notices={[Notices.favourite]} />);
+    await act(async () => undefined);
+  };
   const reduceMotion = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
   const listen = jest.mocked(AccessibilityInfo.addEventListener);
   afterEach(() => reduceMotion.mockResolvedValue(false));
@@ -151,16 +155,14 @@ describe('motion of a banner', () => {
     ['with reduced motion, starts in its place', true, 0],
   ])('%s', async (_, reduced, startOffset) => {
     reduceMotion.mockResolvedValue(reduced);
-    render(<App notices={[Notices.favourite]} />);
-    await settle();
+    await renderApp();
     ask();
     // Where the entry starts; the native driver moves it on from there, out of the test's sight.
     expect(banners()[0]).toHaveStyle({ transform: [{ translateY: startOffset }], opacity: 0 });
   });
 
   test('follows the setting when it changes while the app runs', async () => {
-    render(<App notices={[Notices.favourite]} />);
-    await settle();
+    await renderApp();
     // The mock's type knows only the first of the overloads.
     const calls = listen.mock.calls as unknown as [string, (enabled: boolean) => void][];
     const onChange = calls.findLast(([event]) => event === 'reduceMotionChanged')?.[1];

@@ -10,8 +10,9 @@ export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let current = true;
+    // Motion is allowed until told otherwise, so only a "reduce" answer changes anything.
     AccessibilityInfo.isReduceMotionEnabled().then(
-      (enabled) => current && setReduced(enabled),
+      (enabled) => current && enabled && setReduced(true),
       () => undefined,
     );
     // react-native-web gives no subscription where the browser has no media queries.
