@@ -1,6 +1,7 @@
 // Long lists in the browser: from the tap on a unit row (or category tile) to the first member
-// card (or unit row) painted, and how many cards (rows) the page holds at once, for a unit of 50
-// people, a unit of 5,000 and a category of 2,000 units.
+// card (or unit row) painted, from the answer to every card (row) in the page, and the frames a
+// fling through the whole list drops, for a unit of 50 people, a unit of 5,000 and a category of
+// 2,000 units.
 import type { Locator, Page } from 'playwright-core';
 
 import { BenchmarkUnits, makeBenchmarkDirectory } from '../server/large-data';
@@ -14,11 +15,11 @@ import {
   within,
   withBenchEnv,
 } from './harness';
-import { countLabelled, installProbe, paintResult, watchPaint } from './paint-probe';
+import { installProbe, paintResult, watchPaint } from './paint-probe';
 
 export const ListRuns = 7;
 const FIRST_CARD_RATIO_TARGET = 1.5;
-const CARDS_IN_PAGE_TARGET = 60;
+const ALL_IN_PAGE_TARGET_MS = 1500;
 
 type Scenario = Readonly<{
   key: 'small' | 'large' | 'units';
@@ -33,7 +34,15 @@ type Scenario = Readonly<{
   people?: number;
 }>;
 
-type ScenarioRun = Readonly<{ firstPaintMs: number; answerMs: number; inPage: number }>;
+type ScenarioRun = Readonly<{
+  firstPaintMs: number;
+  answerMs: number;
+  /** From the answer's last byte to the last entry in the page. */
+  allInPageMs: number;
+  /** Frames missed at 60 per second while a fling runs through the list. */
+  droppedFrames: number;
+  flingFrames: number;
+}>;
 
 const count = (n: number) => n.toLocaleString('en-US');
 
@@ -43,7 +52,7 @@ function scenarios(): readonly Scenario[] {
     const groups = data.members[unit];
     if (groups === undefined) throw new Error(`no unit ${unit} in the benchmark data`);
     return [...groups.teachers, ...groups.officers, ...groups.staffs].map(
-      (person) => `${person.name}, ${person.designation}`,
+      (person) => `${person.name} ${person.designation}`,
     );
   };
   const unitDesc = (unit: string) => {
@@ -52,8 +61,8 @@ function scenarios(): readonly Scenario[] {
     return found.desc;
   };
   const reachUnit = (unit: string) => async (page: Page) => {
-    await page.getByRole('button', { name: 'Offices', exact: true }).click();
-    const row = page.getByRole('button', { name: unitDesc(unit), exact: true });
+    await page.getByRole('link', { name: 'Offices', exact: true }).click();
+    const row = page.getByRole('link', { name: unitDesc(unit), exact: true });
     await row.waitFor();
     return row;
   };
@@ -76,33 +85,62 @@ function scenarios(): readonly Scenario[] {
       key: 'units',
       title: `category of ${count(manyUnits.length)} units`,
       labels: manyUnits.map((unit) => unit.desc),
-      reach: async (page) => page.getByRole('button', { name: 'Administration', exact: true }),
+      reach: async (page) => page.getByRole('link', { name: 'Administration', exact: true }),
       requestPath: `/services/api/list/${BenchmarkUnits.manyUnitsCategory}`,
     },
   ];
 }
 
-/** Waits until the number of labelled elements has not changed for a while. */
-async function settledCount(page: Page, labels: readonly string[]): Promise<number> {
-  let last = -1;
-  let steady = 0;
-  const deadline = Date.now() + 5_000;
-  while (steady < 5 && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    const now = await countLabelled(page, labels);
-    steady = now === last ? steady + 1 : 0;
-    last = now;
-  }
-  return last;
+/** When (on the page's clock) the screen on top first holds this many links in its main part. */
+function allInPageAt(page: Page, total: number): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve, reject) => {
+        const started = performance.now();
+        const check = () => {
+          // Covered screens stay in the page, hidden.
+          const links = [...document.querySelectorAll('main a[href]')].filter(
+            (link) => link.closest('[aria-hidden="true"]') === null,
+          ).length;
+          if (links >= wanted) resolve(performance.now());
+          else if (performance.now() - started > 20_000) reject(new Error(`${links} of ${wanted}`));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    total,
+  );
 }
 
-/** Scrolls far down the list with the mouse wheel, as a reader would flick through it. */
-async function scrollThrough(page: Page): Promise<void> {
+/**
+ * Flings through the list with the mouse wheel, as a reader would flick through it, and counts
+ * the frames that took longer than one 60 Hz frame (each missed frame counted).
+ */
+async function fling(page: Page): Promise<{ dropped: number; frames: number }> {
   await page.mouse.move(PhoneViewport.width / 2, PhoneViewport.height / 2);
+  await page.evaluate(() => {
+    const state = { last: performance.now(), dropped: 0, frames: 0, on: true };
+    (window as unknown as { flingFrames: typeof state }).flingFrames = state;
+    const frame = (now: number) => {
+      const gap = now - state.last;
+      state.last = now;
+      state.frames++;
+      state.dropped += Math.max(0, Math.round(gap / (1000 / 60)) - 1);
+      if (state.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
   for (let step = 0; step < 30; step++) {
     await page.mouse.wheel(0, PhoneViewport.height * 0.75);
     await page.waitForTimeout(30);
   }
+  return page.evaluate(() => {
+    const state = (
+      window as unknown as { flingFrames: { dropped: number; frames: number; on: boolean } }
+    ).flingFrames;
+    state.on = false;
+    return { dropped: state.dropped, frames: state.frames };
+  });
 }
 
 async function runScenario(env: BenchEnv, scenario: Scenario): Promise<ScenarioRun> {
@@ -125,13 +163,14 @@ async function runScenario(env: BenchEnv, scenario: Scenario): Promise<ScenarioR
           .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0] ?? Number.NaN,
       [scenario.requestPath, tapAt] as const,
     );
-    const afterOpen = await settledCount(page, scenario.labels);
-    await scrollThrough(page);
-    const afterScroll = await settledCount(page, scenario.labels);
+    const allAt = await allInPageAt(page, scenario.labels.length);
+    const flung = await fling(page);
     return {
       firstPaintMs: timing.paintedAt - tapAt,
       answerMs: answeredAt - tapAt,
-      inPage: Math.max(afterOpen, afterScroll),
+      allInPageMs: allAt - tapAt - (answeredAt - tapAt),
+      droppedFrames: flung.dropped,
+      flingFrames: flung.frames,
     };
   });
 }
@@ -167,9 +206,13 @@ export async function runListsBench(env: BenchEnv, runs = ListRuns): Promise<Lis
         round(median(results.map((r) => r.answerMs)), 1),
       ),
       atMost(
-        `lists: ${shown}s in the page at most, ${scenario.title}`,
-        Math.max(...results.map((r) => r.inPage)),
-        CARDS_IN_PAGE_TARGET,
+        `lists: answer → all ${shown}s in the page, ${scenario.title} (ms, median of ${runs})`,
+        round(median(results.map((r) => r.allInPageMs)), 1),
+        ALL_IN_PAGE_TARGET_MS,
+      ),
+      reported(
+        `lists: frames dropped over a fling through the list, ${scenario.title} (median of ${runs}, of about ${round(median(results.map((r) => r.flingFrames)))} frames)`,
+        median(results.map((r) => r.droppedFrames)),
       ),
     );
   }

@@ -50,13 +50,26 @@ function installPaintProbe(): void {
     );
   };
 
-  const candidates = (target: PaintTarget): Element[] => {
-    if (target.labels !== undefined) {
-      const labels = new Set(target.labels);
-      return [...document.querySelectorAll('[aria-label]')].filter((element) =>
-        labels.has(element.getAttribute('aria-label') ?? ''),
-      );
+  // A control's name: its label, or else its texts one after another, as a link is named. The
+  // icon font's glyphs (the Private Use Area) are hidden from assistive technology.
+  const nameOf = (element: Element): string => {
+    const label = element.getAttribute('aria-label');
+    if (label !== null) return label;
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').replace(/[\uE000-\uF8FF]/gu, '').trim();
+      if (text !== '') texts.push(text);
     }
+    return texts.join(' ');
+  };
+  const named = (labels: ReadonlySet<string>) =>
+    [...document.querySelectorAll('[aria-label], a[href]')].filter((element) =>
+      labels.has(nameOf(element)),
+    );
+
+  const candidates = (target: PaintTarget): Element[] => {
+    if (target.labels !== undefined) return named(new Set(target.labels));
     const selector = target.role !== undefined ? `[role="${target.role}"]` : 'div, span, p';
     return [...document.querySelectorAll(selector)].filter(
       (element) => element.textContent === target.text,
@@ -131,10 +144,7 @@ function installPaintProbe(): void {
       return found;
     },
     count(labels) {
-      const wanted = new Set(labels);
-      return [...document.querySelectorAll('[aria-label]')].filter((element) =>
-        wanted.has(element.getAttribute('aria-label') ?? ''),
-      ).length;
+      return named(new Set(labels)).length;
     },
   };
 }

@@ -21,14 +21,14 @@ function firstPerson() {
   if (!person.pro_pic.startsWith('/photos/')) throw new Error('the first person has no photo');
   return {
     unitDesc: unit.desc,
-    card: `${person.name}, ${person.designation}`,
+    card: `${person.name} ${person.designation}`,
     photoPath: person.pro_pic,
   };
 }
 
 /** Opens the profile from the member list and waits until the photo has been drawn. */
 async function openProfile(page: Page, card: string, photoUrl: string): Promise<void> {
-  await page.getByRole('button', { name: card, exact: true }).click();
+  await page.getByRole('link', { name: card, exact: true }).click();
   await page.getByText(AppTexts.profileTitle, { exact: true }).waitFor();
   await page.waitForFunction(
     (url) =>
@@ -44,8 +44,8 @@ async function photoRequestsOnReopen(env: BenchEnv): Promise<number> {
   const photoUrl = env.directory.url + person.photoPath;
   return inFreshPage(env, async (page) => {
     await openDashboard(page, env);
-    await page.getByRole('button', { name: 'Offices', exact: true }).click();
-    await page.getByRole('button', { name: person.unitDesc, exact: true }).click();
+    await page.getByRole('link', { name: 'Offices', exact: true }).click();
+    await page.getByRole('link', { name: person.unitDesc, exact: true }).click();
     env.directory.clearRequests();
     await openProfile(page, person.card, photoUrl);
     await page.getByRole('button', { name: AppTexts.back, exact: true }).click();

@@ -16,21 +16,21 @@ test('seven hung member requests opened and left, then a normal unit loads at on
     directory.requests.filter((request) => request.method === 'GET' && request.path === hungPath);
 
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
   for (let opened = 1; opened <= 7; opened++) {
-    await page.getByRole('button', { name: hung.desc }).click();
+    await page.getByRole('link', { name: hung.desc }).click();
     await expect(page.getByRole('heading', { name: hung.desc })).toBeVisible();
     await expect.poll(() => hungRequests().length).toBe(opened);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('button', { name: hung.desc })).toBeVisible();
+    await expect(page.getByRole('link', { name: hung.desc })).toBeVisible();
   }
 
-  await page.getByRole('button', { name: normal.desc }).click();
-  await expect(page.getByRole('button', { name: /^Zoë Müller-Łukasiewicz,/ })).toBeVisible({
+  await page.getByRole('link', { name: normal.desc }).click();
+  await expect(page.getByRole('link', { name: /^Zoë Müller-Łukasiewicz / })).toBeVisible({
     timeout: 2_000,
   });
   // Left, not failed: the listing shows no failure text for the requests it let go.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: hung.desc })).toBeVisible();
+  await expect(page.getByRole('link', { name: hung.desc })).toBeVisible();
   await expect(page.getByText(/Technical Error Occurred/)).toHaveCount(0);
 });

@@ -7,26 +7,35 @@ import { expect, openDashboard, test } from './fixtures';
 const unit = SampleUnits.allGroups;
 const groups = members[unit.key as keyof typeof members];
 const cardName = (person: { name: string; designation: string }) =>
-  `${person.name}, ${person.designation}`;
+  `${person.name} ${person.designation}`;
 // The icon font draws its glyphs from the Private Use Area.
 const glyph = /[\uE000-\uF8FF]/u;
 
 async function openMembers(page: Page) {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Departments' }).click();
-  await page.getByRole('button', { name: unit.desc }).click();
-  await expect(page.getByRole('button', { name: cardName(groups.teachers[0]!) })).toBeVisible();
+  await page.getByRole('link', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: unit.desc }).click();
+  await expect(page.getByRole('link', { name: cardName(groups.teachers[0]!) })).toBeVisible();
 }
 
+// A link is named by its text, which a card writes in two lines.
 const focusedName = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement)) return null;
+    return (
+      active.getAttribute('aria-label') ??
+      active.innerText
+        .replace(/[\uE000-\uF8FF]/gu, '')
+        .replace(/\s+/g, ' ')
+        .trim()
+    );
+  });
 
 test('Tab walks the member list in its visual order, however far it scrolls', async ({ page }) => {
   await openMembers(page);
-  const expected = [
-    'Back',
-    ...[...groups.teachers, ...groups.officers, ...groups.staffs].map(cardName),
-  ];
+  // Opening the list moved the focus to its title, just after Back: Tab goes on from there.
+  const expected = [...groups.teachers, ...groups.officers, ...groups.staffs].map(cardName);
   const visited: (string | null)[] = [];
   for (let i = 0; i < expected.length; i++) {
     await page.keyboard.press('Tab');
@@ -57,13 +66,15 @@ test('the accessibility tree keeps the section labels between their groups', asy
   expect(label).toBeGreaterThan(-1);
   expect(at(cardName(groups.teachers.at(-1)!))).toBeLessThan(label);
   expect(at(cardName(groups.officers[0]!))).toBeGreaterThan(label);
-  // The list holds only the cards near the view.
-  expect(await page.getByRole('button').count()).toBeLessThan(60);
+  // The list holds every card, whatever is in view.
+  await expect(page.getByRole('main').getByRole('link')).toHaveCount(
+    groups.teachers.length + groups.officers.length + groups.staffs.length,
+  );
 });
 
 test('buttons and rows are named by their labels alone, never by icon glyphs', async ({ page }) => {
   await openMembers(page);
-  await page.getByRole('button', { name: cardName(groups.teachers[0]!) }).click();
+  await page.getByRole('link', { name: cardName(groups.teachers[0]!) }).click();
   await expect(page.getByRole('heading', { name: groups.teachers[0]!.name })).toBeVisible();
   const tree = await page.locator('body').ariaSnapshot();
   expect(tree).not.toMatch(glyph);
@@ -84,7 +95,7 @@ test.describe('states are announced', () => {
   test('waiting as a status, then the failure as an alert', async ({ page, directory }) => {
     directory.setRoute(listPath, { delay: 800, status: 500 });
     await openDashboard(page);
-    await page.getByRole('button', { name: 'Departments' }).click();
+    await page.getByRole('link', { name: 'Departments' }).click();
     await expect(page.getByRole('status')).toHaveText('Loading.......!');
     await expect(page.getByRole('alert')).toHaveText(
       'Technical Error Occurred -> Exception: API_FETCHING_ERR !',
@@ -93,7 +104,7 @@ test.describe('states are announced', () => {
 
   test('the empty text as a status', async ({ page }) => {
     await openDashboard(page);
-    await page.getByRole('button', { name: 'Schools' }).click();
+    await page.getByRole('link', { name: 'Schools' }).click();
     await expect(page.getByRole('status')).toHaveText(
       'Sorry ! There is no records added till now.',
     );

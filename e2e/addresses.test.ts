@@ -7,7 +7,7 @@ import { E2E } from './e2e-env';
 import { expect, openDashboard, test } from './fixtures';
 
 const unit = SampleUnits.allGroups;
-const person = /^Zoë Müller-Łukasiewicz,/;
+const person = /^Zoë Müller-Łukasiewicz /;
 const listingPath = '/listing?apiRoutes=depts';
 const membersPath = `/list_members?apiRoutes=depts&apiItemRoutes=${unit.key}`;
 const profilePath = `/profile?apiRoutes=depts&apiItemRoutes=${unit.key}`;
@@ -41,10 +41,10 @@ async function expectScreenOf(page: Page, context: BrowserContext, path: string)
 
 async function tapDownTo(page: Page, depth: number) {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Departments' }).click();
-  if (depth > 1) await page.getByRole('button', { name: unit.desc }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
+  if (depth > 1) await page.getByRole('link', { name: unit.desc }).click();
   if (depth > 2) {
-    await page.getByRole('button', { name: person }).click();
+    await page.getByRole('link', { name: person }).click();
     await expect(heading(page, 'NOVUT - Vunt')).toBeVisible();
   }
 }
@@ -114,7 +114,7 @@ test.describe('an address opened directly', () => {
   }) => {
     await page.goto(membersPath);
     await expectScreenOf(page, context, membersPath);
-    await expect(page.getByRole('button', { name: person })).toBeVisible();
+    await expect(page.getByRole('link', { name: person })).toBeVisible();
     await inAppBack(page);
     await expectScreenOf(page, context, listingPath);
     await browserBack(page);
@@ -176,10 +176,10 @@ test.describe('a lone surrogate from the service', () => {
       body: unitList(unit.key, 'Lone \\ud800 unit'),
     });
     await openDashboard(page);
-    await page.getByRole('button', { name: 'Departments' }).click();
-    await page.getByRole('button', { name: /^Lone/ }).click();
+    await page.getByRole('link', { name: 'Departments' }).click();
+    await page.getByRole('link', { name: /^Lone/ }).click();
     await expect.poll(() => address(page)).toBe(membersPath);
-    await page.getByRole('button', { name: person }).click();
+    await page.getByRole('link', { name: person }).click();
     await expect(heading(page, 'Zoë Müller-Łukasiewicz')).toBeVisible();
     expect(address(page)).toBe(profilePath);
     expect(errors).toEqual([]);
@@ -193,8 +193,8 @@ test.describe('a lone surrogate from the service', () => {
     page.on('pageerror', (error) => errors.push(error));
     directory.setRoute('/services/api/list/depts', { body: unitList('x\\ud800', 'Odd key') });
     await openDashboard(page);
-    await page.getByRole('button', { name: 'Departments' }).click();
-    await page.getByRole('button', { name: 'Odd key' }).click();
+    await page.getByRole('link', { name: 'Departments' }).click();
+    await page.getByRole('link', { name: 'Odd key' }).click();
     await expect
       .poll(() => address(page))
       .toBe('/list_members?apiRoutes=depts&apiItemRoutes=x%EF%BF%BD');

@@ -14,8 +14,8 @@ test('an answer without end ends in the "too large" error, and the service stops
 }) => {
   directory.setRoute(path, { endless: true });
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Departments' }).click();
-  await page.getByRole('button', { name: unit.desc }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: unit.desc }).click();
 
   const failure = `${AppTexts.failurePrefix}${AppTexts.errors.answerTooLarge(MAX_ANSWER_BYTES / (1024 * 1024))}`;
   await expect(page.getByText(failure)).toBeVisible({ timeout: 20_000 });

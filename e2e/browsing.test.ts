@@ -1,3 +1,4 @@
+import members from '../server/data/members.json';
 import { EMPTY_CATEGORY, SampleUnits } from '../server/sample-units';
 import { expect, openDashboard, test } from './fixtures';
 
@@ -7,12 +8,12 @@ const memberPath = `/services/api/flutter/list/${unit.key}`;
 
 test('from a category to a unit and back, fetching at every build', async ({ page, directory }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
   await expect(page.getByRole('heading', { name: 'DEPARTMENTS' })).toBeVisible();
-  await page.getByRole('button', { name: unit.desc }).click();
+  await page.getByRole('link', { name: unit.desc }).click();
 
   await expect(page.getByRole('heading', { name: unit.desc })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Zoë Müller-Łukasiewicz,/ })).toBeVisible();
+  await expect(page.getByRole('link', { name: /^Zoë Müller-Łukasiewicz / })).toBeVisible();
   const member = directory.requests.find(
     (request) => request.method === 'GET' && request.path === memberPath,
   );
@@ -22,7 +23,7 @@ test('from a category to a unit and back, fetching at every build', async ({ pag
   directory.setRoute(unitListPath, { delay: 600 });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Loading.......!')).toBeVisible();
-  await expect(page.getByRole('button', { name: unit.desc })).toBeVisible();
+  await expect(page.getByRole('link', { name: unit.desc })).toBeVisible();
 
   // Opened, covered by the member list, uncovered: three builds, three unit list requests,
   // none of them with the credentials that only the member request carries.
@@ -35,9 +36,9 @@ test('from a category to a unit and back, fetching at every build', async ({ pag
 
 test('a unit of every group shows teachers, then "Officers" and "Staffs"', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Departments' }).click();
-  await page.getByRole('button', { name: unit.desc }).click();
-  await expect(page.getByRole('button', { name: /^Zoë Müller-Łukasiewicz,/ })).toBeVisible();
+  await page.getByRole('link', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: unit.desc }).click();
+  await expect(page.getByRole('link', { name: /^Zoë Müller-Łukasiewicz / })).toBeVisible();
 
   await page.mouse.move(195, 500);
   const officers = page.getByRole('heading', { name: 'Officers' });
@@ -48,22 +49,29 @@ test('a unit of every group shows teachers, then "Officers" and "Staffs"', async
       await expect(label).toBeVisible({ timeout: 200 });
     }).toPass({ timeout: 10_000 });
   }
-  // Only the cards in view are in the page, however long the unit is.
-  expect(await page.getByRole('button').count()).toBeLessThan(60);
+  // Every card of the unit is in the page, whatever is in view.
+  const {
+    teachers,
+    officers: officerList,
+    staffs: staffList,
+  } = members[unit.key as keyof typeof members];
+  await expect(page.getByRole('main').getByRole('link')).toHaveCount(
+    teachers.length + officerList.length + staffList.length,
+  );
 });
 
 test.describe('empty answers', () => {
   test('a category without units', async ({ page }) => {
     expect(EMPTY_CATEGORY).toBe('school');
     await openDashboard(page);
-    await page.getByRole('button', { name: 'Schools' }).click();
+    await page.getByRole('link', { name: 'Schools' }).click();
     await expect(page.getByText('Sorry ! There is no records added till now.')).toBeVisible();
   });
 
   test('a unit without members', async ({ page }) => {
     await openDashboard(page);
-    await page.getByRole('button', { name: 'Facilities' }).click();
-    await page.getByRole('button', { name: SampleUnits.nobody.desc }).click();
+    await page.getByRole('link', { name: 'Facilities' }).click();
+    await page.getByRole('link', { name: SampleUnits.nobody.desc }).click();
     await expect(page.getByText('Sorry ! Members are not added till now.')).toBeVisible();
   });
 });
@@ -71,7 +79,7 @@ test.describe('empty answers', () => {
 test('a status 500 shows the failure text', async ({ page, directory }) => {
   directory.setRoute(unitListPath, { status: 500 });
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
   await expect(
     page.getByText('Technical Error Occurred -> Exception: API_FETCHING_ERR !', { exact: true }),
   ).toBeVisible();

@@ -19,9 +19,9 @@ test('the splash greets, then gives way to the dashboard, whose tile opens its c
     timeout: 5_000,
   });
   await expect(page.getByText('Hi, welcome to NOVUT-VUNT')).toHaveCount(0);
-  await expect(page.getByRole('button')).toHaveCount(10);
+  await expect(page.getByRole('link')).toHaveCount(10);
 
-  await page.getByRole('button', { name: 'Velmor City' }).click();
+  await page.getByRole('link', { name: 'Velmor City' }).click();
   await expect(page.getByRole('heading', { name: 'VELMOR CITY' })).toBeVisible();
   await expect
     .poll(() => directory.requests.map((request) => request.path))
@@ -38,7 +38,7 @@ test('the dashboard fits ten tiles in two columns of squares', async ({ page }) 
   await openDashboard(page);
   const boxes = await Promise.all(
     ['Administration', 'Offices', 'Emergency', 'Velmor City'].map((name) =>
-      page.getByRole('button', { name }).boundingBox(),
+      page.getByRole('link', { name }).boundingBox(),
     ),
   );
   const [first, second, ninth, tenth] = boxes.map((box) => box!);

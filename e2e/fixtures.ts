@@ -39,7 +39,7 @@ export { expect };
 /** Opens the app and waits out the splash, leaving the dashboard on screen. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Administration' })).toBeVisible({
+  await expect(page.getByRole('link', { name: 'Administration' })).toBeVisible({
     timeout: 10_000,
   });
 }

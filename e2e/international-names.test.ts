@@ -9,8 +9,8 @@ const unit = SampleUnits.noCharset;
 // Every test starts on the member list of the unit that the service answers without a charset.
 test.beforeEach(async ({ page, directory }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Offices' }).click();
-  await page.getByRole('button', { name: unit.desc }).click();
+  await page.getByRole('link', { name: 'Offices' }).click();
+  await page.getByRole('link', { name: unit.desc }).click();
   await expect(page.getByRole('heading', { name: unit.desc })).toBeVisible();
   const memberPath = `/services/api/flutter/list/${unit.key}`;
   expect(directory.requests.some((request) => request.path === memberPath)).toBe(true);
@@ -84,9 +84,13 @@ test('no name of any script is drawn in a serif face', async ({ page }) => {
 async function facesOfDirectoryTexts(page: Page, cdp: CDPSession): Promise<[string, string[]][]> {
   const texts = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[dir="auto"]'))
-      // Covered screens stay in the page, hidden: only what is on show was drawn.
+      // Covered screens stay in the page, hidden, and entries off screen are skipped by the
+      // browser's rendering: only what is on show was drawn.
       .filter(
-        (node) => node.children.length === 0 && node.textContent !== '' && node.checkVisibility(),
+        (node) =>
+          node.children.length === 0 &&
+          node.textContent !== '' &&
+          node.checkVisibility({ contentVisibilityAuto: true }),
       )
       .map((node, i) => {
         node.setAttribute('data-probe', `text-${i}`);
@@ -111,8 +115,8 @@ test('nor is any other text of the units with names of many scripts', async ({ p
   ] as const) {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: category }).click();
-    await page.getByRole('button', { name: other.desc }).click();
+    await page.getByRole('link', { name: category }).click();
+    await page.getByRole('link', { name: other.desc }).click();
     await expect(page.getByText(person, { exact: true })).toBeVisible();
     faces.push(...(await facesOfDirectoryTexts(page, cdp)));
   }

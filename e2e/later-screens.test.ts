@@ -27,7 +27,7 @@ const chunkRequests = () => peer.requests.filter((target) => target === chunk).l
 
 async function openDashboardThroughPeer(page: import('@playwright/test').Page) {
   await page.goto(`${peer.url}/`);
-  await expect(page.getByRole('button', { name: 'Administration' })).toBeVisible({
+  await expect(page.getByRole('link', { name: 'Administration' })).toBeVisible({
     timeout: 10_000,
   });
 }
@@ -39,7 +39,7 @@ test('a chunk that failed once while preloading is asked for again when a tile o
   await openDashboardThroughPeer(page);
   await expect.poll(chunkRequests).toBe(1);
 
-  await page.getByRole('button', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
   await expect(page.getByRole('heading', { name: 'DEPARTMENTS' })).toBeVisible();
   await expect(page.getByText('Department of Computer Science and Engineering')).toBeVisible();
   expect(chunkRequests()).toBe(2);
@@ -54,12 +54,12 @@ test('a chunk that does not come shows the title bar, the failure and Back; the 
   // Armed again: the open itself fails too.
   peer.setFault(chunk, { kind: 'fail-once', status: 503 });
 
-  await page.getByRole('button', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
   await expect(page.getByRole('heading', { name: 'DEPARTMENTS' })).toBeVisible();
   await expect(page.getByText(AppTexts.failurePrefix + AppTexts.laterScreensMissing)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
   await expect(page.getByText('Department of Computer Science and Engineering')).toBeVisible();
   expect(chunkRequests()).toBe(3);
 });

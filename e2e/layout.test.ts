@@ -7,7 +7,7 @@ const unit = SampleUnits.allGroups;
 
 type Box = { x: number; y: number; width: number; height: number };
 
-async function boxOf(page: Page, role: 'button' | 'heading', name: string | RegExp) {
+async function boxOf(page: Page, role: 'button' | 'link' | 'heading', name: string | RegExp) {
   const box = await page.getByRole(role, { name }).last().boundingBox();
   if (box === null) throw new Error(`no box for the ${role} ${String(name)}`);
   return box;
@@ -20,16 +20,16 @@ async function measureScreens(page: Page) {
   await openDashboard(page);
   const tiles = await Promise.all(
     ['Administration', 'Offices', 'Faculty', 'Velmor City'].map((name) =>
-      boxOf(page, 'button', name),
+      boxOf(page, 'link', name),
     ),
   );
-  await page.getByRole('button', { name: 'Departments' }).click();
-  const row = await boxOf(page, 'button', unit.desc);
+  await page.getByRole('link', { name: 'Departments' }).click();
+  const row = await boxOf(page, 'link', unit.desc);
   const listingBack = await boxOf(page, 'button', 'Back');
-  await page.getByRole('button', { name: unit.desc }).click();
-  const card = await boxOf(page, 'button', /^Zoë Müller-Łukasiewicz,/);
+  await page.getByRole('link', { name: unit.desc }).click();
+  const card = await boxOf(page, 'link', /^Zoë Müller-Łukasiewicz /);
   const membersBack = await boxOf(page, 'button', 'Back');
-  await page.getByRole('button', { name: /^Zoë Müller-Łukasiewicz,/ }).click();
+  await page.getByRole('link', { name: /^Zoë Müller-Łukasiewicz / }).click();
   const call = await boxOf(page, 'button', 'Call');
   const save = await boxOf(page, 'button', 'Save to contacts');
   await page.getByRole('button', { name: 'Add to favourites' }).click();
@@ -102,7 +102,7 @@ test.describe('on a wide window', () => {
     for (const width of [601, 760, 900, 1600]) {
       await page.setViewportSize({ width, height: 800 });
       await expect(async () => {
-        const first = await boxOf(page, 'button', 'Administration');
+        const first = await boxOf(page, 'link', 'Administration');
         expect(first.width).toBeGreaterThanOrEqual(175);
         expect(first.width).toBeLessThanOrEqual(240);
         const columns = Math.round((width - 10) / (first.width + 10));

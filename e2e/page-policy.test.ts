@@ -30,9 +30,9 @@ test('the whole path runs under the page policy without one violation', async ({
   });
 
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Departments' }).click();
-  await page.getByRole('button', { name: unit.desc }).click();
-  await page.getByRole('button', { name: new RegExp(`^${person},`) }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: unit.desc }).click();
+  await page.getByRole('link', { name: new RegExp(`^${person} `) }).click();
   await expect(page.getByRole('img', { name: `Photo of ${person}` })).toBeVisible();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save to contacts' }).click();

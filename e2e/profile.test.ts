@@ -8,9 +8,9 @@ const unit = SampleUnits.allGroups;
 
 async function openProfile(page: Page, name: string): Promise<void> {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Departments' }).click();
-  await page.getByRole('button', { name: unit.desc }).click();
-  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+  await page.getByRole('link', { name: 'Departments' }).click();
+  await page.getByRole('link', { name: unit.desc }).click();
+  await page.getByRole('link', { name: new RegExp(`^${name} `) }).click();
   await expect(page.getByRole('heading', { name: 'NOVUT - Vunt' })).toBeVisible();
 }
 
@@ -159,7 +159,7 @@ test('a second profile of the same person shows the photo at once, without fadin
       });
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+  await page.getByRole('link', { name: new RegExp(`^${name} `) }).click();
   await expect(photo).toBeVisible();
   await page.waitForTimeout(600);
   const seen = await page.evaluate(

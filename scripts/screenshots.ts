@@ -47,12 +47,12 @@ async function main(): Promise<void> {
     await shot(page, 'dashboard');
 
     const unit = SampleUnits.allGroups;
-    await page.getByRole('button', { name: 'Departments' }).click();
-    await page.getByRole('button', { name: unit.desc }).waitFor();
+    await page.getByRole('link', { name: 'Departments' }).click();
+    await page.getByRole('link', { name: unit.desc }).waitFor();
     await shot(page, 'listing');
 
-    await page.getByRole('button', { name: unit.desc }).click();
-    await page.getByRole('button', { name: /^Zoë Müller-Łukasiewicz/ }).click();
+    await page.getByRole('link', { name: unit.desc }).click();
+    await page.getByRole('link', { name: /^Zoë Müller-Łukasiewicz/ }).click();
     await page.getByRole('heading', { name: 'NOVUT - Vunt' }).waitFor();
     await page.waitForFunction(() =>
       Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0),
@@ -66,7 +66,7 @@ async function main(): Promise<void> {
     // Back on the member list, scroll down to where the teachers end and the officers begin.
     await page.goBack();
     await page
-      .getByRole('button', { name: /^Zoë Müller-Łukasiewicz/ })
+      .getByRole('link', { name: /^Zoë Müller-Łukasiewicz/ })
       .last()
       .waitFor();
     await page.mouse.move(195, 500);
@@ -82,8 +82,8 @@ async function main(): Promise<void> {
     // A unit of names in many scripts, which the service answers without a charset.
     await page.goBack();
     await page.goBack();
-    await page.getByRole('button', { name: 'Offices' }).click();
-    await page.getByRole('button', { name: SampleUnits.noCharset.desc }).click();
+    await page.getByRole('link', { name: 'Offices' }).click();
+    await page.getByRole('link', { name: SampleUnits.noCharset.desc }).click();
     await page.getByText(InternationalNames.latin, { exact: true }).waitFor();
     await shot(page, 'international-names');
     await page.close();
@@ -93,11 +93,11 @@ async function main(): Promise<void> {
     await wide.goto(`${e2eWebUrl}/dashboard`);
     await wide.getByRole('heading', { name: 'NOVUT - Telvora' }).waitFor({ timeout: 5000 });
     await shot(wide, 'wide-dashboard');
-    await wide.getByRole('button', { name: 'Departments' }).click();
-    await wide.getByRole('button', { name: unit.desc }).click();
-    await wide.getByRole('button', { name: /^Zoë Müller-Łukasiewicz/ }).waitFor();
+    await wide.getByRole('link', { name: 'Departments' }).click();
+    await wide.getByRole('link', { name: unit.desc }).click();
+    await wide.getByRole('link', { name: /^Zoë Müller-Łukasiewicz/ }).waitFor();
     await shot(wide, 'wide-list-members');
-    await wide.getByRole('button', { name: /^Zoë Müller-Łukasiewicz/ }).click();
+    await wide.getByRole('link', { name: /^Zoë Müller-Łukasiewicz/ }).click();
     await wide.getByRole('heading', { name: 'NOVUT - Vunt' }).waitFor();
     await wide.waitForFunction(() =>
       Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0),

@@ -37,6 +37,11 @@ const theme: Theme = {
   },
 };
 
+// Each screen names its tab through its title bar; the splash shows the app's name alone.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title ?? AppTexts.productName,
+};
+
 export type AppNavigatorProps = AppServicesProps & {
   /** Where the route stack starts; the splash alone otherwise. */
   initialState?: InitialState;
@@ -82,6 +87,8 @@ export function AppNavigator({
   const pushDeferred = useCallback(() => {
     if (web === undefined) return;
     setTimeout(() => {
+      // The container may have gone in the meantime (a test's unmount, the root's restart).
+      if (!ref.isReady()) return;
       const next = web.takeDeferred(ref.getRootState());
       if (next !== undefined) ref.dispatch(StackActions.push(next.name, next.params));
     }, 0);
@@ -105,7 +112,7 @@ export function AppNavigator({
             linking={web?.options}
             onReady={onReady}
             onStateChange={pushDeferred}
-            documentTitle={{ enabled: false }}
+            documentTitle={documentTitle}
           >
             <Stack.Navigator
               initialRouteName={RouteNames.home}

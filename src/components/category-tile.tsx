@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { categoryArguments, RouteNames } from '../navigation/route-args';
 import { AppText, AppColors, whiteText } from '../styles/app-txt';
+import { LinkPressable } from './link-pressable';
 
 type Props = {
   icon: () => ImageSourcePropType;
@@ -14,10 +16,10 @@ type Props = {
 /** One category tile: its icon and title; the whole tile opens it. */
 export function CategoryTile({ icon, title, categoryKey, size, onOpen }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => onOpen(title, categoryKey)}
+    <LinkPressable
+      to={{ name: RouteNames.listing, params: categoryArguments(title, categoryKey) }}
+      label={title}
+      onOpen={() => onOpen(title, categoryKey)}
       style={[
         styles.tile,
         size !== undefined && { flexGrow: 0, flexShrink: 0, flexBasis: size, width: size },
@@ -27,7 +29,7 @@ export function CategoryTile({ icon, title, categoryKey, size, onOpen }: Props) 
         <Image source={icon()} style={styles.icon} resizeMode="contain" />
       </View>
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -30,11 +30,12 @@ export function ContactRow({ value, label, icon, trailing }: Props) {
   return (
     <View style={styles.row}>
       <AppIcon name={icon} size={ContactIconSize} color={AppColors.onSurface} />
+      {/* The caption comes first for screen readers, and is drawn under the value. */}
       <View style={styles.lines}>
+        <Text style={styles.label}>{label}</Text>
         <DirectoryText selectable style={styles.value}>
           {value === '' ? EmptyLine : value}
         </DirectoryText>
-        <Text style={styles.label}>{label}</Text>
       </View>
       {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
     </View>
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 16,
   },
-  lines: { flex: 1 },
+  lines: { flex: 1, flexDirection: 'column-reverse' },
   value: whiteText(AppText.subtitle1.fontSize, AppText.subtitle1.fontWeight),
   label: whiteText(AppText.body2.fontSize, AppText.body2.fontWeight),
   trailing: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,17 @@
 import type { ReactElement, RefObject } from 'react';
 
-/** A vertically scrolling list that builds only the entries near the view. */
+/**
+ * Where the user left a list, kept by its screen across builds: the scroll offset, and on the
+ * web also the entry at the top of the view (heights above it may differ in a fresh build) and
+ * the entry that last had the keyboard focus, to give it back once the list is back.
+ */
+export type ListPlace = {
+  offset: number;
+  anchor?: Readonly<{ key: string; delta: number }>;
+  focused?: string;
+};
+
+/** A vertically scrolling list of entries, each named by its key. */
 export type EntryListProps<T> = {
   data: readonly T[];
   renderItem: (item: T) => ReactElement;
@@ -12,11 +23,8 @@ export type EntryListProps<T> = {
   /** Space between two entries; none after the last. */
   gap?: number;
   paddingBottom: number;
-  /**
-   * The scroll offset the user left, kept by the screen across its builds: the list opens
-   * there, as far as its length allows, and writes the offset back as it scrolls.
-   */
-  placeRef: RefObject<number>;
+  /** The list opens at this place, as far as its length allows, and writes it back as it scrolls. */
+  placeRef: RefObject<ListPlace>;
 };
 
 /** The offset to open at: the kept one, but never beyond the end of the content. */

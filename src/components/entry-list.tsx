@@ -23,13 +23,13 @@ export function EntryList<T>({
   // FlashList draws its first entries only after measuring itself; then its length is known.
   const restore = () => {
     const current = list.current;
-    if (current === null || placeRef.current <= 0) return;
+    if (current === null || placeRef.current.offset <= 0) return;
     const offset = clampOffset(
-      placeRef.current,
+      placeRef.current.offset,
       current.getChildContainerDimensions().height + paddingBottom,
       current.getWindowSize().height,
     );
-    placeRef.current = offset;
+    placeRef.current.offset = offset;
     current.scrollToOffset({ offset, animated: false });
   };
 
@@ -44,7 +44,7 @@ export function EntryList<T>({
       contentContainerStyle={{ paddingBottom }}
       onLoad={restore}
       onScroll={(event) => {
-        placeRef.current = event.nativeEvent.contentOffset.y;
+        placeRef.current.offset = event.nativeEvent.contentOffset.y;
       }}
       scrollEventThrottle={16}
     />

@@ -1,10 +1,12 @@
 import { AppIcon } from './app-icon';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Individual } from '../directory/records/individual';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
+import { personMap, RouteNames } from '../navigation/route-args';
 import { DirectoryText } from './directory-text';
+import { LinkPressable } from './link-pressable';
 
 type Props = {
   person: Individual;
@@ -15,10 +17,10 @@ type Props = {
 export const MemberCard = memo(function MemberCard({ person, onOpen }: Props) {
   return (
     <View style={styles.entry}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${person.name}, ${person.designation}`}
-        onPress={() => onOpen(person)}
+      <LinkPressable
+        to={{ name: RouteNames.profile, params: personMap(person) }}
+        label={`${person.name}, ${person.designation}`}
+        onOpen={() => onOpen(person)}
         style={styles.card}
       >
         <AppIcon name="account-circle" size={40} color={AppColors.onSurface} />
@@ -26,7 +28,7 @@ export const MemberCard = memo(function MemberCard({ person, onOpen }: Props) {
           <DirectoryText style={styles.name}>{person.name}</DirectoryText>
           <DirectoryText style={styles.designation}>{person.designation}</DirectoryText>
         </View>
-      </Pressable>
+      </LinkPressable>
     </View>
   );
 });

@@ -139,3 +139,35 @@ describeOn(['android'], 'TalkBack reads live regions', 'banners on Android', () 
     expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
   });
 });
+
+describe('motion of a banner', () => {
+  // The system's answer comes in a promise, after the first build.
+  const renderApp = async () => {
+    render(<App notices={[Notices.favourite]} />);
+    await act(async () => undefined);
+  };
+  const reduceMotion = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
+  const listen = jest.mocked(AccessibilityInfo.addEventListener);
+  afterEach(() => reduceMotion.mockResolvedValue(false));
+
+  test.each([
+    ['slides up from below its place', false, 24],
+    ['with reduced motion, starts in its place', true, 0],
+  ])('%s', async (_, reduced, startOffset) => {
+    reduceMotion.mockResolvedValue(reduced);
+    await renderApp();
+    ask();
+    // Where the entry starts; the native driver moves it on from there, out of the test's sight.
+    expect(banners()[0]).toHaveStyle({ transform: [{ translateY: startOffset }], opacity: 0 });
+  });
+
+  test('follows the setting when it changes while the app runs', async () => {
+    await renderApp();
+    // The mock's type knows only the first of the overloads.
+    const calls = listen.mock.calls as unknown as [string, (enabled: boolean) => void][];
+    const onChange = calls.findLast(([event]) => event === 'reduceMotionChanged')?.[1];
+    act(() => onChange?.(true));
+    ask();
+    expect(banners()[0]).toHaveStyle({ transform: [{ translateY: 0 }] });
+  });
+});

@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTexts } from '../config/texts';
 import { NativeDriver } from '../platform/animation';
+import { useReducedMotion } from './reduced-motion';
 import { AppColors, fontOf, ThemeText } from '../styles/app-txt';
 import { columnInset, useWindowWidth } from '../styles/layout';
 
@@ -45,6 +46,9 @@ export const Notices = Object.freeze({
 
 /** Length of a banner's entry and of its exit; the exit follows the banner's time on show. */
 export const NoticeMotionMs = 200;
+
+/** How far below its place a banner starts its entry and ends its exit. */
+const NoticeSlide = 24;
 
 type Entry = Readonly<{ id: number; notice: Notice }>;
 
@@ -80,21 +84,32 @@ export function NoticeProvider({ children }: { children: ReactNode }) {
   );
 
   const current = waiting[0];
+  const reducedMotion = useReducedMotion();
   return (
     <NoticeContext.Provider value={queue}>
       <View style={styles.root}>
         {children}
         {current !== undefined && (
-          <NoticeBanner key={current.id} entry={current} onFinished={finish} />
+          <NoticeBanner
+            key={current.id}
+            entry={current}
+            onFinished={finish}
+            slide={!reducedMotion}
+          />
         )}
       </View>
     </NoticeContext.Provider>
   );
 }
 
-type BannerProps = { entry: Entry; onFinished: (id: number) => void };
+type BannerProps = {
+  entry: Entry;
+  onFinished: (id: number) => void;
+  /** Whether the banner slides in and out; it fades either way. */
+  slide: boolean;
+};
 
-function NoticeBanner({ entry, onFinished }: BannerProps) {
+function NoticeBanner({ entry, onFinished, slide }: BannerProps) {
   const insets = useSafeAreaInsets();
   const side = columnInset(useWindowWidth());
   const [shown] = useState(() => new Animated.Value(0));
@@ -121,7 +136,10 @@ function NoticeBanner({ entry, onFinished }: BannerProps) {
     };
   }, [id, notice, onFinished, shown]);
 
-  const offset = shown.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+  const offset = shown.interpolate({
+    inputRange: [0, 1],
+    outputRange: [slide ? NoticeSlide : 0, 0],
+  });
   return (
     <Animated.View
       accessible

@@ -12,7 +12,7 @@ export function RouteErrorView({ error, onBack }: Props) {
   return (
     <View style={styles.screen}>
       <TitleBar title={AppTexts.routeErrorTitle} onBack={onBack} />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <Text style={ThemeText.body}>{error.message}</Text>
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { AppIcon, type AppIconName } from './app-icon';
-import type { ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,9 +8,12 @@ import { AppTexts } from '../config/texts';
 import { AppColors, StandardIconSize, ThemeText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
 import { DirectoryText } from './directory-text';
+import { headingLevel, useFocusOnOpen, useTooltip } from './web-semantics';
 
 type Props = {
   title: string;
+  /** The browser tab's title; the title and the app's name when left out. */
+  pageTitle?: string;
   /** The title's style; the theme's title style when left out. */
   titleStyle?: TextStyle;
   /** Shown at the leading end, where other screens have their back control. */
@@ -32,6 +36,7 @@ export const TitleBarHeight = 56;
 /** The bar at the top of every screen but the splash, on the theme background. */
 export function TitleBar({
   title,
+  pageTitle,
   titleStyle,
   leading,
   onBack,
@@ -40,8 +45,12 @@ export function TitleBar({
   spanning = false,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const headingRef = useFocusOnOpen();
+  const tabTitle = pageTitle ?? AppTexts.pageTitle(title);
+  useLayoutEffect(() => navigation.setOptions({ title: tabTitle }), [navigation, tabTitle]);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.row, !spanning && ColumnStyle]}>
         {onBack !== undefined && (
           <IconButton
@@ -54,7 +63,9 @@ export function TitleBar({
         {leading}
         {/* The member list's title is a unit's description, as the service gives it. */}
         <DirectoryText
+          ref={headingRef}
           accessibilityRole="header"
+          {...headingLevel(1)}
           numberOfLines={1}
           style={[styles.title, titleStyle ?? ThemeText.titleLarge]}
         >
@@ -82,8 +93,10 @@ export function IconButton({
   onPress,
   size = StandardIconSize,
 }: IconButtonProps) {
+  const tooltip = useTooltip(label);
   return (
     <Pressable
+      ref={tooltip}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={4}

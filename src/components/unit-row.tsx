@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { AppAssets } from '../config/app-assets';
 import type { Dept } from '../directory/records/depts';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
+import { RouteNames, unitArguments } from '../navigation/route-args';
 import { DirectoryText } from './directory-text';
+import { LinkPressable } from './link-pressable';
 
 type Props = {
   unit: Dept;
@@ -14,15 +16,15 @@ type Props = {
 /** One unit row: the tick and the unit's description; the whole row opens the unit. */
 export const UnitRow = memo(function UnitRow({ unit, onOpen }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={unit.desc}
-      onPress={() => onOpen(unit)}
+    <LinkPressable
+      to={{ name: RouteNames.listMembers, params: unitArguments(unit) }}
+      label={unit.desc}
+      onOpen={() => onOpen(unit)}
       style={styles.row}
     >
       <Image source={AppAssets['assets/icons/icons8-tick-64.png']} style={styles.tick} />
       <DirectoryText style={styles.desc}>{unit.desc}</DirectoryText>
-    </Pressable>
+    </LinkPressable>
   );
 });
 

@@ -1,5 +1,7 @@
 import { version } from '../../package.json';
 
+const ProductName = 'Telvora';
+
 /**
  * The app's fixed texts: screens, banners, the settings screen and the fixed parts of errors.
  * A failure's own description is written beside the error that carries it (src/directory/,
@@ -15,6 +17,10 @@ export const AppTexts = Object.freeze({
   /** Shown over the page's own splash when the browser runs no JavaScript. */
   noScript: 'Telvora needs JavaScript: turn it on for this site and reload the page.',
   dashboardTitle: 'NOVUT - Telvora',
+  /** The browser tab's title on a screen that shows no title of its own. */
+  productName: ProductName,
+  /** The browser tab's title: what the screen shows first, then the app's name. */
+  pageTitle: (shown: string) => `${shown} · ${ProductName}`,
   categories: Object.freeze({
     administration: 'Administration',
     offices: 'Offices',

@@ -32,9 +32,9 @@ beforeEach(() => {
 });
 afterEach(unmountWeb);
 
-/** The buttons of the screen on top: covered screens stay in the page, hidden. */
-const visibleButtons = () =>
-  allByRole('button').filter((button) => button.closest('[aria-hidden="true"]') === null);
+/** The controls of the screen on top: covered screens stay in the page, hidden. */
+const visible = (role: 'button' | 'link') =>
+  allByRole(role).filter((control) => control.closest('[aria-hidden="true"]') === null);
 
 describe('browsing in a browser', () => {
   test("a tile, a unit row and the browser's Back: each screen in the DOM and the history", async () => {
@@ -45,21 +45,23 @@ describe('browsing in a browser', () => {
       />,
     );
     await settleWeb();
-    click(byRole('button', 'Departments'));
+    expect(byRole('link', 'Departments').getAttribute('href')).toBe('/listing?apiRoutes=depts');
+    click(byRole('link', 'Departments'));
     await settleWeb();
     expect(window.location.pathname).toBe('/listing');
     expect(fetchDepts).toHaveBeenCalledWith('depts', withSignal);
     expect(byText('Loading.......!')).toBeDefined();
 
     await act(async () => answers[0]!.resolve([chemistry, physics]));
-    expect(visibleButtons().map((button) => button.getAttribute('aria-label'))).toEqual([
-      'Back',
-      'Department of Chemistry',
-      'Department of Physics',
+    expect(visible('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Back']);
+    // The rows are links named by their visible text.
+    expect(visible('link').map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
+      ['Department of Chemistry', '/list_members?apiRoutes=depts&apiItemRoutes=chem'],
+      ['Department of Physics', '/list_members?apiRoutes=depts&apiItemRoutes=phy'],
     ]);
     expect(allByRole('heading').map((heading) => heading.textContent)).toContain('DEPARTMENTS');
 
-    click(visibleButtons()[2]!);
+    click(visible('link')[1]!);
     await settleWeb();
     expect(window.location.pathname).toBe('/list_members');
     expect(fetchIndividuals).toHaveBeenCalledWith('phy', withSignal);

@@ -8,6 +8,7 @@ import { categoryArguments, RouteNames, useAppNavigation } from '../navigation/r
 import { AppTexts } from '../config/texts';
 import { CategoryTile } from '../components/category-tile';
 import { TitleBar } from '../components/title-bar';
+import { useFocusReturn } from '../components/web-semantics';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
 import { gridShape, useWindowWidth, WideLayout } from '../styles/layout';
 
@@ -24,6 +25,8 @@ export function Dashboard() {
   const { columns, tileSize } = gridShape(useWindowWidth() - insets.left - insets.right);
   const rows = useMemo(() => rowsOf(columns), [columns]);
 
+  const focusReturn = useFocusReturn();
+
   const open = (title: string, categoryKey: string) =>
     navigation.push(RouteNames.listing, categoryArguments(title, categoryKey));
 
@@ -31,6 +34,7 @@ export function Dashboard() {
     <View style={styles.screen}>
       <TitleBar
         title={AppTexts.dashboardTitle}
+        pageTitle={AppTexts.dashboardTitle}
         titleStyle={styles.title}
         spanning
         leading={
@@ -44,6 +48,8 @@ export function Dashboard() {
         }
       />
       <ScrollView
+        ref={focusReturn}
+        role="main"
         contentContainerStyle={[
           styles.grid,
           {

@@ -4,10 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectory } from '../components/app-services';
 import { EntryList } from '../components/entry-list';
+import type { ListPlace } from '../components/entry-list-props';
 import { MemberCard } from '../components/member-card';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
+import { headingLevel } from '../components/web-semantics';
 import { useBuildFetch } from '../directory/use-build-fetch';
 import {
   personMap,
@@ -37,7 +39,7 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   const state = useBuildFetch((signal) => directory.fetchIndividuals(apiItemRoutes, { signal }));
   const bottomInset = useSafeAreaInsets().bottom;
   // Kept across the screen's builds, so coming back finds the list where it was left.
-  const placeRef = useRef(0);
+  const placeRef = useRef<ListPlace>({ offset: 0 });
 
   const open = useCallback(
     (person: Individual) => navigation.push(RouteNames.profile, personMap(person)),
@@ -47,11 +49,18 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   return (
     <View style={styles.screen}>
       <TitleBar title={titleHeader} onBack={navigation.goBack} />
-      <LoadStateView state={state} isEmpty={hasNoMembers} emptyText={AppTexts.noMembers}>
-        {(group) => (
-          <GroupedList group={group} onOpen={open} bottomInset={bottomInset} placeRef={placeRef} />
-        )}
-      </LoadStateView>
+      <View role="main" style={styles.body}>
+        <LoadStateView state={state} isEmpty={hasNoMembers} emptyText={AppTexts.noMembers}>
+          {(group) => (
+            <GroupedList
+              group={group}
+              onOpen={open}
+              bottomInset={bottomInset}
+              placeRef={placeRef}
+            />
+          )}
+        </LoadStateView>
+      </View>
     </View>
   );
 }
@@ -60,7 +69,7 @@ type GroupedListProps = {
   group: IndividualGroup;
   onOpen: (person: Individual) => void;
   bottomInset: number;
-  placeRef: RefObject<number>;
+  placeRef: RefObject<ListPlace>;
 };
 
 function GroupedList({ group, onOpen, bottomInset, placeRef }: GroupedListProps) {
@@ -100,7 +109,11 @@ const estimateEntry = (entry: MemberEntry) => EstimatedHeights[entry.kind];
 function SectionLabel({ text }: { text: string }) {
   return (
     <View style={styles.labelRow}>
-      <Text accessibilityRole="header" style={[ThemeText.titleLarge, styles.label]}>
+      <Text
+        accessibilityRole="header"
+        {...headingLevel(2)}
+        style={[ThemeText.titleLarge, styles.label]}
+      >
         {text}
       </Text>
     </View>
@@ -109,6 +122,7 @@ function SectionLabel({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
   gap: { height: 20 },
   labelRow: { alignItems: 'center' },
   label: {

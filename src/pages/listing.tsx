@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectory } from '../components/app-services';
 import { EntryList } from '../components/entry-list';
+import type { ListPlace } from '../components/entry-list-props';
 import { UnitRow } from '../components/unit-row';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
@@ -38,7 +39,7 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   const state = useBuildFetch((signal) => directory.fetchDepts(apiRoutes, { signal }));
   const bottomInset = useSafeAreaInsets().bottom;
   // Kept across the screen's builds, so coming back finds the list where it was left.
-  const placeRef = useRef(0);
+  const placeRef = useRef<ListPlace>({ offset: 0 });
 
   const open = useCallback(
     (unit: Dept) => navigation.push(RouteNames.listMembers, unitArguments(unit)),
@@ -49,23 +50,25 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   return (
     <View style={styles.screen}>
       <TitleBar title={titleHeader} titleStyle={styles.title} onBack={navigation.goBack} />
-      <LoadStateView
-        state={state}
-        isEmpty={(units) => units.length === 0}
-        emptyText={AppTexts.noUnits}
-      >
-        {(units) => (
-          <EntryList
-            data={units}
-            renderItem={(item) => <UnitRow unit={item} onOpen={open} />}
-            keyOf={unitKey}
-            estimateHeight={estimateRow}
-            gap={RowGap}
-            paddingBottom={bottomInset}
-            placeRef={placeRef}
-          />
-        )}
-      </LoadStateView>
+      <View role="main" style={styles.body}>
+        <LoadStateView
+          state={state}
+          isEmpty={(units) => units.length === 0}
+          emptyText={AppTexts.noUnits}
+        >
+          {(units) => (
+            <EntryList
+              data={units}
+              renderItem={(item) => <UnitRow unit={item} onOpen={open} />}
+              keyOf={unitKey}
+              estimateHeight={estimateRow}
+              gap={RowGap}
+              paddingBottom={bottomInset}
+              placeRef={placeRef}
+            />
+          )}
+        </LoadStateView>
+      </View>
     </View>
   );
 }
@@ -103,5 +106,6 @@ const estimateRow = () => 70 + RowGap;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
   title: whiteText(AppText.header3.fontSize, AppText.header1.fontWeight),
 });

@@ -40,12 +40,13 @@ describe('Profile', () => {
       [person.mail, 'Official Mail'],
       [person.personal_mail, 'Personal Mail'],
     ];
-    // Icons draw as glyph texts too; the rows' own texts are plain strings.
+    // Icons draw as glyph texts too; the rows' own texts are plain strings. Each caption comes
+    // before its value, so a screen reader says what a value is before saying it.
     const texts = screen
       .getAllByText(/./)
       .map((text) => text.props.children)
       .filter((children) => typeof children === 'string');
-    expect(texts.slice(-10)).toEqual(rows.flat());
+    expect(texts.slice(-10)).toEqual(rows.flatMap(([value, label]) => [label, value]));
     for (const [value] of rows) expect(screen.getByText(value)).toHaveProp('selectable', true);
     expect(screen.getByText(person.designation)).toHaveStyle({
       alignSelf: 'center',
@@ -67,11 +68,12 @@ describe('Profile', () => {
       .getAllByText(/./)
       .filter((text) => typeof text.props.children === 'string')
       .slice(-10);
+    // Each row reads its caption, then its value (drawn above it).
     const at = texts.findIndex((text) => text.props.children === caption);
-    const mainLine = texts[at - 1]!;
+    const mainLine = texts[at + 1]!;
     expect(mainLine.props.children).toBe(EmptyLine);
     // The same line as a row with a value: same font, size and place, so the same height.
-    const filled = texts[at === 1 ? 2 : 0]!;
+    const filled = texts[at === 0 ? 3 : 1]!;
     expect(mainLine.props.style).toEqual(filled.props.style);
   });
 

@@ -7,6 +7,7 @@ import { DirectoryText } from '../components/directory-text';
 import { ProfilePhoto } from '../components/profile-photo';
 import { RouteErrorView } from '../components/route-error-view';
 import { IconButton, TitleBar } from '../components/title-bar';
+import { headingLevel } from '../components/web-semantics';
 import {
   readPersonMap,
   useAppNavigation,
@@ -78,12 +79,16 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
     <View style={styles.screen}>
       <TitleBar
         title={AppTexts.profileTitle}
+        pageTitle={AppTexts.pageTitle(person.name)}
         titleStyle={ThemeText.titleLarge}
         onBack={onBack}
         iconColor={AppColors.grey}
         actions={titleActions}
       />
-      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
+      <ScrollView
+        role="main"
+        contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}
+      >
         <View style={styles.gap} />
         {/* A new address is a new photo: start again from the spinner. */}
         <ProfilePhoto
@@ -93,7 +98,7 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
         />
         <View style={styles.gap} />
         <View style={styles.heading}>
-          <DirectoryText accessibilityRole="header" style={styles.name}>
+          <DirectoryText accessibilityRole="header" {...headingLevel(2)} style={styles.name}>
             {person.name}
           </DirectoryText>
           <DirectoryText style={styles.designation}>{person.designation}</DirectoryText>

@@ -32,7 +32,9 @@ export function unmountWeb(): void {
 /** Elements of an ARIA role, optionally only those whose accessible label is `name`. */
 export function allByRole(role: string, name?: string): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(`[role="${role}"]`)].filter(
-    (element) => name === undefined || element.getAttribute('aria-label') === name,
+    // Named by its label, or else by its content, as a browser names it.
+    (element) =>
+      name === undefined || (element.getAttribute('aria-label') ?? element.textContent) === name,
   );
 }
 
