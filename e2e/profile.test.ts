@@ -97,7 +97,8 @@ async function rowsAsDrawn(page: Page) {
         .getByText(caption, { exact: true })
         .last()
         .evaluate((element) => {
-          const mainLine = element.previousElementSibling!.getBoundingClientRect();
+          // The caption is read first and drawn under its main line.
+          const mainLine = element.nextElementSibling!.getBoundingClientRect();
           const row = element.parentElement!.parentElement!.getBoundingClientRect();
           const captionBox = element.getBoundingClientRect();
           return {

@@ -78,6 +78,9 @@ async function outline(page: Page) {
 }
 
 test.describe('each screen', () => {
+  // axe comes in as an inline script, which the page's own policy refuses.
+  test.use({ bypassCSP: true });
+
   for (const { screen, reach, title, headings } of screens) {
     test(`${screen}: its tab title, one main landmark, its headings and no axe violation`, async ({
       page,
