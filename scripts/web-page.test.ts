@@ -5,6 +5,7 @@ import { AppTexts } from '../src/config/texts';
 import { LaunchLogoId } from '../src/platform/launch-logo.web';
 import { LaunchScreenId } from '../src/platform/launch-screen.web';
 import { FallbackFamilies } from '../src/styles/font-face.web';
+import { NavyHex } from '../src/styles/navy';
 import { UrbanistFamily } from '../src/styles/urbanist-family';
 import { verticalMetricsOf } from './font-tables';
 import { LaunchLogoTemplateHref } from './launch-logo';
@@ -56,13 +57,19 @@ describe("the page's own splash", () => {
       Math.round((metrics.ascender / metrics.unitsPerEm) * size) +
       Math.round((metrics.descender / metrics.unitsPerEm) * size) +
       Math.round((metrics.lineGap / metrics.unitsPerEm) * size);
-    const quoted = FallbackFamilies.map((family) => family.replaceAll('"', "'"));
     expect(declarations).toMatchObject({
-      'font-family': [UrbanistFamily[weight], ...quoted].join(', '),
+      'font-family': `${UrbanistFamily[weight]}, var(--fallbacks)`,
       'font-size': `${size}px`,
       'font-weight': String(weight),
       'line-height': `${line}px`,
     });
+  });
+});
+
+test("the page's navy and fallback faces are the app's own", () => {
+  expect(rule(':root')).toEqual({
+    '--navy': NavyHex.toLowerCase(),
+    '--fallbacks': FallbackFamilies.map((family) => family.replaceAll('"', "'")).join(', '),
   });
 });
 
