@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './src/app/main';
+import { startInSteps } from './src/app/start-up';
 import { launchScreen } from './src/platform/launch-screen';
 import { preloadFonts } from './src/styles/app-fonts';
 
@@ -9,7 +10,7 @@ export function main(): void {
   // Held until the splash has painted in its fonts (src/pages/home.tsx), not just the first frame.
   launchScreen.keep();
   preloadFonts();
-  registerRootComponent(MyApp);
+  startInSteps(() => registerRootComponent(MyApp));
 }
 
 main();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import members from '../server/data/members.json';
 import { SampleUnits } from '../server/sample-units';
-import { expect, openDashboard, test } from './fixtures';
+import { expect, focusedName, openDashboard, test } from './fixtures';
 
 const unit = SampleUnits.allGroups;
 const groups = members[unit.key as keyof typeof members];
@@ -17,20 +17,6 @@ async function openMembers(page: Page) {
   await page.getByRole('link', { name: unit.desc }).click();
   await expect(page.getByRole('link', { name: cardName(groups.teachers[0]!) })).toBeVisible();
 }
-
-// A link is named by its text, which a card writes in two lines.
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    if (!(active instanceof HTMLElement)) return null;
-    return (
-      active.getAttribute('aria-label') ??
-      active.innerText
-        .replace(/[\uE000-\uF8FF]/gu, '')
-        .replace(/\s+/g, ' ')
-        .trim()
-    );
-  });
 
 test('Tab walks the member list in its visual order, however far it scrolls', async ({ page }) => {
   await openMembers(page);

@@ -43,3 +43,21 @@ export async function openDashboard(page: Page): Promise<void> {
     timeout: 10_000,
   });
 }
+
+/**
+ * The accessible name of what has the keyboard focus, as a screen reader would say it: its label,
+ * or else its text (a link is named by its text; the icon font's glyphs, in the Private Use Area,
+ * are hidden). Null when nothing but the page itself has it.
+ */
+export const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) return null;
+    return (
+      active.getAttribute('aria-label') ??
+      active.innerText
+        .replace(/[\uE000-\uF8FF]/gu, '')
+        .replace(/\s+/g, ' ')
+        .trim()
+    );
+  });

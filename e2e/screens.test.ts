@@ -3,7 +3,7 @@ import axe from 'axe-core';
 
 import members from '../server/data/members.json';
 import { SampleUnits } from '../server/sample-units';
-import { expect, openDashboard, test } from './fixtures';
+import { expect, focusedName, openDashboard, test } from './fixtures';
 
 const unit = SampleUnits.allGroups;
 const person = members[unit.key as keyof typeof members].teachers[1]!;
@@ -106,19 +106,6 @@ test.describe('each screen', () => {
   }
 });
 
-const focusedText = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    if (!(active instanceof HTMLElement) || active === document.body) return null;
-    return (
-      active.getAttribute('aria-label') ??
-      active.innerText
-        .replace(/[\uE000-\uF8FF]/gu, '')
-        .replace(/\s+/g, ' ')
-        .trim()
-    );
-  });
-
 test('the focus moves to each opened screen and back to what opened it', async ({ page }) => {
   await openDashboard(page);
   const steps: [string, string][] = [
@@ -130,11 +117,11 @@ test('the focus moves to each opened screen and back to what opened it', async (
     await page.getByRole('link', { name: entry, exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
-    await expect.poll(() => focusedText(page)).toBe(heading);
+    await expect.poll(() => focusedName(page)).toBe(heading);
   }
   for (const [entry] of [...steps].reverse()) {
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => focusedText(page)).toBe(entry);
+    await expect.poll(() => focusedName(page)).toBe(entry);
   }
 });
 

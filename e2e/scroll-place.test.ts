@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import members from '../server/data/members.json';
 import { SampleUnits } from '../server/sample-units';
-import { expect, openDashboard, test } from './fixtures';
+import { expect, focusedName, openDashboard, test } from './fixtures';
 
 const unit = SampleUnits.allGroups;
 const memberPath = `/services/api/flutter/list/${unit.key}`;
@@ -58,17 +58,6 @@ async function firstInView(page: Page): Promise<{ name: string; y: number }> {
   throw new Error('no entry in view');
 }
 
-const focusedText = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    return active instanceof HTMLElement
-      ? active.innerText
-          .replace(/[\uE000-\uF8FF]/gu, '')
-          .replace(/\s+/g, ' ')
-          .trim()
-      : null;
-  });
-
 async function scrollUntilInView(page: Page, target: Locator) {
   await page.mouse.move(195, 500);
   // One long turn of the wheel brings the target near the middle; short ones finish the way.
@@ -96,7 +85,7 @@ async function openAndComeBack(page: Page, target: Locator, heading: string) {
   expect(back.name).toBe(topEntry.name);
   expect(Math.abs(back.y - topEntry.y)).toBeLessThan(5);
   // The entry that was opened has the focus again.
-  await expect.poll(() => focusedText(page)).toBe(opened);
+  await expect.poll(() => focusedName(page)).toBe(opened);
 }
 
 test('coming back to a long unit listing finds it where it was left, every time', async ({
