@@ -17,7 +17,7 @@ describe('the page policy', () => {
     const policy = directives(pagePolicy(baseUrl));
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('script-src')).toEqual(["'self'"]);
-    expect(policy.get('connect-src')).toEqual([origin]);
+    expect(policy.get('connect-src')).toEqual(["'self'", origin]);
     expect(policy.get('img-src')).toEqual(["'self'", 'https:', origin]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);

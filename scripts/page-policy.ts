@@ -8,7 +8,9 @@ export function pagePolicy(serviceBaseUrl: string): string {
     "default-src 'self'",
     // The bundle and its later chunk are files of the export; nothing runs inline or from text.
     "script-src 'self'",
-    `connect-src ${service}`,
+    // The directory service; and the page's own origin, whose files (robots.txt) a crawler's
+    // audit reads from within the page: nothing of the app's goes there.
+    `connect-src 'self' ${service}`,
     // Photos may be on any https host the service names, or on the service itself.
     `img-src 'self' https: ${service}`,
     // React Native Web writes its styles into <style> elements and style attributes at run
