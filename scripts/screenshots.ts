@@ -16,7 +16,9 @@ const root = join(import.meta.dirname, '..');
 const out = join(root, 'docs', 'screenshots');
 
 async function shot(page: Page, name: string): Promise<void> {
-  // Let fades and the first paint of images settle.
+  // The pointer off the entries, so that none shows its hover colour; then let fades and the
+  // first paint of images settle.
+  await page.mouse.move(0, 0);
   await page.waitForTimeout(700);
   await page.screenshot({ path: join(out, `${name}.png`) });
   console.log(`docs/screenshots/${name}.png`);
