@@ -26,6 +26,23 @@ const IconFont = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
+/** An icon's character and font, for the web's plain elements, which draw it without IconFont. */
+export function iconGlyph(name: AppIconName): string {
+  return String.fromCodePoint(glyphs[name]);
+}
+export const IconFontFamily = IconFont.getFontFamily();
+
+let iconFontAsked = false;
+
+/** Loads the icons' font once, as IconFont does when it first mounts. */
+export function loadIconFont(): void {
+  if (iconFontAsked) return;
+  iconFontAsked = true;
+  IconFont.loadFont().catch(() => {
+    iconFontAsked = false;
+  });
+}
+
 /**
  * An icon of the MaterialIcons font, by its glyph name. Its glyph is a private-use character,
  * so assistive technology never sees it, unless the icon is given a label of its own.

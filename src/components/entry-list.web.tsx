@@ -9,9 +9,10 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { clampOffset, type EntryListProps, type ListPlace } from './entry-list-props';
+import { PlainView } from './plain-elements';
 import { WebView } from './web-primitives';
 import { focusIsLost } from './focus-lost';
 import { whenIdle } from './when-idle';
@@ -190,14 +191,18 @@ const SliceBox = memo(function SliceBox<T>({
   const entries = [];
   for (let i = from; i < to; i++) {
     const after = i < data.length - 1 ? gap : 0;
+    const key = keys[i]!;
     entries.push(
-      <WebView
-        key={keys[i]}
-        dataSet={{ entry: keys[i] }}
-        style={skippedOffScreen(starts[i + 1]! - starts[i]! - after, { paddingBottom: after })}
+      <PlainView
+        key={key}
+        dataSet={{ entry: key }}
+        style={[
+          skippedOffScreen(starts[i + 1]! - starts[i]! - after),
+          after > 0 && gapBelow(after),
+        ]}
       >
         {renderItem(data[i]!)}
-      </WebView>,
+      </PlainView>,
     );
   }
   return (
@@ -250,12 +255,29 @@ function countBefore(starts: Float64Array, y: number): number {
 
 // Off-screen boxes cost no style, layout or paint; until first drawn they hold their estimate.
 // react-native-web passes these CSS properties through, though React Native's types lack them.
-function skippedOffScreen(height: number, style: ViewStyle = {}): ViewStyle {
-  const skipped: Record<string, string> = {
-    contentVisibility: 'auto',
-    containIntrinsicHeight: `auto ${height}px`,
-  };
-  return { ...(skipped as ViewStyle), ...style };
+// Entries come in few heights, so each height's style is compiled once into a class of its own.
+const skippedStyles = new Map<number, ViewStyle>();
+function skippedOffScreen(height: number): ViewStyle {
+  let style = skippedStyles.get(height);
+  if (style === undefined) {
+    const skipped: Record<string, string> = {
+      contentVisibility: 'auto',
+      containIntrinsicHeight: `auto ${height}px`,
+    };
+    style = StyleSheet.create({ skipped: skipped as ViewStyle }).skipped;
+    skippedStyles.set(height, style);
+  }
+  return style;
+}
+
+const gapStyles = new Map<number, ViewStyle>();
+function gapBelow(gap: number): ViewStyle {
+  let style = gapStyles.get(gap);
+  if (style === undefined) {
+    style = StyleSheet.create({ gap: { paddingBottom: gap } }).gap;
+    gapStyles.set(gap, style);
+  }
+  return style;
 }
 
 function scrollNode(view: ScrollView | null): HTMLElement | null {

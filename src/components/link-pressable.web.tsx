@@ -1,58 +1,67 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, type GestureResponderEvent } from 'react-native';
+import { useNavigation, useRoute, type Route } from '@react-navigation/native';
+import type { MouseEvent } from 'react';
 
 import { pathForStack } from '../navigation/web-linking';
 import { AppColors } from '../styles/app-txt';
 import type { LinkPressableProps, LinkTarget } from './link-pressable-props';
-import { WebPressable } from './web-primitives';
+import { PlainLink } from './plain-elements';
 
 /**
  * A tile, row or card that opens a screen: on the web a link to the screen's address, so that a
  * middle click, Ctrl+click or "copy link" work as on any page, while a plain click pushes the
- * route. Its visible text names it.
+ * route. Its visible text names it. A list holds thousands of them, so it is a plain link with
+ * no state of its own: the pointer's hover is a style rule of the page.
  */
 export function LinkPressable({ to, onOpen, style, children }: LinkPressableProps) {
   const href = useStackHref(to);
-  const onPress = (event: GestureResponderEvent) => {
-    if (!isPlainClick(event.nativeEvent)) return;
+  addHoverRule();
+  const onClick = (event: MouseEvent) => {
+    if (!isPlainClick(event)) return;
     event.preventDefault();
     onOpen();
   };
   return (
-    <WebPressable
-      href={href}
-      role="link"
-      onPress={onPress}
-      style={({ hovered }) => [style, hovered === true && styles.hovered]}
-    >
+    <PlainLink href={href} onClick={onClick} style={style} dataSet={HoverTint}>
       {children}
-    </WebPressable>
+    </PlainLink>
   );
 }
 
 /** A primary click without a key that asks the browser for a new tab or window. */
-function isPlainClick(event: unknown): boolean {
-  if (!(event instanceof MouseEvent)) return true;
+function isPlainClick(event: MouseEvent): boolean {
   return event.button === 0 && !event.ctrlKey && !event.metaKey && !event.shiftKey;
 }
 
-/**
- * The address of the screen the target opens, over the routes up to this screen. Those routes
- * stay as they are while this screen is on the stack (routes come and go only above it), so
- * they are read once, without following every change of the navigation state.
- */
-function useStackHref(to: LinkTarget): string {
-  const navigation = useNavigation();
-  const routeKey = useRoute().key;
-  const [below] = useState(() => {
-    const routes = navigation.getState()?.routes ?? [];
-    const at = routes.findIndex((route) => route.key === routeKey);
-    return routes.slice(0, at + 1).map(({ name, params }) => ({ name, params }));
-  });
-  return pathForStack({ routes: [...below, to] });
+const HoverTint = Object.freeze({ linkHover: '' });
+
+let hoverRuleAdded = false;
+
+// Only where a pointer can hover, as the pointer's own hover of a pressable: a tap on a phone's
+// browser leaves no tint behind. The attribute selector outranks the entry's own background.
+function addHoverRule() {
+  if (hoverRuleAdded || typeof document === 'undefined') return;
+  hoverRuleAdded = true;
+  const rule = document.createElement('style');
+  rule.textContent = `@media (hover: hover) { [data-link-hover]:hover { background-color: ${AppColors.blueGreyHover}; } }`;
+  document.head.appendChild(rule);
 }
 
-const styles = StyleSheet.create({
-  hovered: { backgroundColor: AppColors.blueGreyHover },
-});
+type StackRoutes = readonly { name: string; params?: object }[];
+
+// The routes up to a screen stay as they are while it is on the stack (routes come and go only
+// above it), so they are read once per screen, not once per entry of its list.
+const routesBelow = new WeakMap<Route<string>, StackRoutes>();
+
+/** The address of the screen the target opens, over the routes up to this screen. */
+function useStackHref(to: LinkTarget): string {
+  const navigation = useNavigation();
+  const route = useRoute();
+  let below = routesBelow.get(route);
+  if (below === undefined) {
+    const routes = navigation.getState()?.routes ?? [];
+    const at = routes.findIndex((each) => each.key === route.key);
+    below = routes.slice(0, at + 1).map(({ name, params }) => ({ name, params }));
+    routesBelow.set(route, below);
+  }
+  return pathForStack({ routes: [...below, to] });
+}

@@ -1,0 +1,6 @@
+import type { Individual } from '../directory/records/individual';
+
+export type MemberCardProps = {
+  person: Individual;
+  onOpen: (person: Individual) => void;
+};
