@@ -215,9 +215,12 @@ const SliceBox = memo(function SliceBox<T>({
   );
 }) as <T>(props: SliceBoxProps<T>) => ReactElement;
 
-/** Entries per slice at first; each next slice is sized to take about SliceBudgetMs. */
+/**
+ * Entries per slice at first; each next slice is sized to take about SliceBudgetMs, as much as
+ * fits in a task short of the 50 ms that counts as a long one.
+ */
 const FirstSlice = 100;
-const SliceBudgetMs = 32;
+const SliceBudgetMs = 45;
 const MinSlice = 25;
 const MaxSlice = 400;
 
