@@ -6,10 +6,10 @@ import { MAX_ANSWER_BYTES } from './answer-body';
 import {
   bodyOf,
   CAP_CASES,
+  expectCapped,
   PIECE_BYTES,
   stalledBody,
   streamedBody,
-  TOO_LARGE,
 } from '../test-support/streamed-body';
 import { httpsGet } from './https-client';
 
@@ -109,19 +109,13 @@ describe('httpsGet on a phone', () => {
 });
 
 describe('the answer cap on a phone', () => {
-  test.each(CAP_CASES)('$what', async ({ size, read, announced }) => {
-    const { body, stats } = streamedBody(size);
-    const headers: Record<string, string> = announced ? { 'Content-Length': String(size) } : {};
+  test.each(CAP_CASES)('$what', async (cap) => {
+    const { body, stats } = streamedBody(cap.size);
+    const headers: Record<string, string> = cap.announced
+      ? { 'Content-Length': String(cap.size) }
+      : {};
     expoFetch.mockResolvedValueOnce(nativeAnswer(`${base}/m`, 200, headers, body));
-    const getting = httpsGet({ url: `${base}/m` });
-    if (read) {
-      expect((await getting).body.byteLength).toBe(size);
-      return;
-    }
-    const error = await failureOfAsync(getting, HttpsClientError);
-    expect([error.failure, error.message]).toEqual(['too-large', TOO_LARGE]);
-    expect(stats.cancelled).toBe(true);
-    expect(stats.pieces).toBe(announced ? 0 : MAX_ANSWER_BYTES / PIECE_BYTES + 1);
+    await expectCapped(httpsGet({ url: `${base}/m` }), stats, cap);
   });
 
   test('stops an endless answer just past the cap', async () => {

@@ -3,7 +3,7 @@ import { FetchAbortedError, HttpsClientError } from '../directory-errors';
 import {
   bodyOf,
   CAP_CASES,
-  PIECE_BYTES,
+  expectCapped,
   stalledBody,
   streamedBody,
   TOO_LARGE,
@@ -72,18 +72,11 @@ describe('httpsGet in the browser', () => {
 });
 
 describe('the answer cap in the browser', () => {
-  test.each(CAP_CASES)('$what', async ({ size, read, announced }) => {
-    const { body, stats } = streamedBody(size);
-    browserFetch({ body, headers: new Headers(announced ? { 'Content-Length': `${size}` } : {}) });
-    const getting = httpsGet({ url: 'https://directory.example/units' });
-    if (read) {
-      expect((await getting).body.byteLength).toBe(size);
-      return;
-    }
-    const error = await failureOfAsync(getting, HttpsClientError);
-    expect([error.failure, error.message]).toEqual(['too-large', TOO_LARGE]);
-    expect(stats.cancelled).toBe(true);
-    expect(stats.pieces).toBe(announced ? 0 : MAX_ANSWER_BYTES / PIECE_BYTES + 1);
+  test.each(CAP_CASES)('$what', async (cap) => {
+    const { body, stats } = streamedBody(cap.size);
+    const headers = new Headers(cap.announced ? { 'Content-Length': `${cap.size}` } : {});
+    browserFetch({ body, headers });
+    await expectCapped(httpsGet({ url: 'https://directory.example/units' }), stats, cap);
   });
 
   it('counts the bytes read, not a Content-Length that a Content-Encoding makes the sent size', async () => {

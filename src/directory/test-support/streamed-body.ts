@@ -1,4 +1,7 @@
+import { failureOfAsync } from '../../test-support/failure-of';
+import { HttpsClientError } from '../directory-errors';
 import { MAX_ANSWER_BYTES } from '../http/answer-body';
+import type { HttpsAnswer } from '../http/https-get';
 
 export const PIECE_BYTES = 1024 * 1024;
 
@@ -62,6 +65,28 @@ export const CAP_CASES = [
 );
 
 export const TOO_LARGE = 'The directory service sent an answer larger than 32 MB.';
+
+type CapCase = (typeof CAP_CASES)[number];
+type BodyStats = ReturnType<typeof streamedBody>['stats'];
+
+/**
+ * What a client over a fake fetch must do with one of the cases: read the whole body, or fail
+ * with the cap's error and let the body go, unread when its Content-Length said too much.
+ */
+export async function expectCapped(
+  getting: Promise<HttpsAnswer>,
+  stats: BodyStats,
+  { size, read, announced }: CapCase,
+): Promise<void> {
+  if (read) {
+    expect((await getting).body.byteLength).toBe(size);
+    return;
+  }
+  const error = await failureOfAsync(getting, HttpsClientError);
+  expect([error.failure, error.message]).toEqual(['too-large', TOO_LARGE]);
+  expect(stats.cancelled).toBe(true);
+  expect(stats.pieces).toBe(announced ? 0 : MAX_ANSWER_BYTES / PIECE_BYTES + 1);
+}
 
 /** A body of the UTF-8 bytes of `text`, in one piece. */
 export function bodyOf(text: string) {
