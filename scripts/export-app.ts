@@ -1,7 +1,6 @@
 // Builds a static export of the app with the directory settings baked in, as the browser tests,
 // the benchmarks and the screenshot script need it. Expo inlines EXPO_PUBLIC_* at build time, so
 // the directory address of an export is fixed once it is built.
-import { spawn } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -9,6 +8,7 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { parseSettings, type Settings, settingsToEnv } from '../src/config/settings';
 import { pagePolicy, withPagePolicy } from './page-policy';
+import { runExpo } from './run-expo';
 import { finishWebPage } from './web-page';
 
 export type ExportPlatform = 'web' | 'android' | 'ios';
@@ -99,36 +99,16 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   }
 }
 
-function runExpoExport(options: ExportOptions, settings: Settings): Promise<void> {
+async function runExpoExport(options: ExportOptions, settings: Settings): Promise<void> {
   const platforms = typeof options.platform === 'string' ? [options.platform] : options.platform;
-  const what = `expo export --platform ${platforms.join(' --platform ')}`;
   const args = ['export', '--output-dir', options.outputDir];
   for (const platform of platforms) args.push('--platform', platform);
   if (options.sourceMaps === true) args.push('--source-maps');
-  const child = spawn(join(projectRoot, 'node_modules', '.bin', 'expo'), args, {
+  await runExpo({
+    args,
     cwd: projectRoot,
-    stdio: options.quiet === true ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     env: { ...process.env, ...settingsToEnv(settings) },
-  });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-
-  const timeoutMs = options.timeoutMs ?? 10 * 60_000;
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      child.kill('SIGTERM');
-      reject(new Error(`${what} took over ${timeoutMs} ms`));
-    }, timeoutMs);
-    child.once('error', (error) => {
-      clearTimeout(timer);
-      reject(error);
-    });
-    child.once('exit', (code, signal) => {
-      clearTimeout(timer);
-      if (code === 0) return resolve();
-      if (output !== '') process.stderr.write(output);
-      reject(new Error(`${what} failed (${code ?? signal})`));
-    });
+    quiet: options.quiet,
+    timeoutMs: options.timeoutMs ?? 10 * 60_000,
   });
 }

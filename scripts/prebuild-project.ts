@@ -2,11 +2,13 @@
 // copy of the project in a temporary folder: the repository itself never gets android/ or ios/.
 // The copy holds the files git would commit (tracked, or new and not ignored) and links to the
 // installed node_modules; the images prebuild resizes are cached between runs.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { cp, mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
+import { runExpo } from './run-expo';
 
 export const projectRoot = join(__dirname, '..');
 
@@ -44,33 +46,13 @@ async function copyProject(dir: string): Promise<void> {
 }
 
 function runPrebuild(dir: string, timeoutMs: number): Promise<string> {
-  const child = spawn(
-    process.execPath,
-    [join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--no-install'],
-    {
-      cwd: dir,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      // Offline: the template comes from the installed expo package, nothing is downloaded.
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      child.kill('SIGTERM');
-      reject(new Error(`expo prebuild took over ${timeoutMs} ms\n${output}`));
-    }, timeoutMs);
-    child.once('error', (error) => {
-      clearTimeout(timer);
-      reject(error);
-    });
-    child.once('exit', (code, signal) => {
-      clearTimeout(timer);
-      if (code === 0) resolve(output);
-      else reject(new Error(`expo prebuild failed (${code ?? signal})\n${output}`));
-    });
+  return runExpo({
+    args: ['prebuild', '--no-install'],
+    cwd: dir,
+    quiet: true,
+    // Offline: the template comes from the installed expo package, nothing is downloaded.
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    timeoutMs,
   });
 }
 
