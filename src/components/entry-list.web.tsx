@@ -42,6 +42,11 @@ export function EntryList<T>({
   const restored = useRef(false);
   // Where the list itself last scrolled to; a scroll event that ends there is not the user's.
   const setByUs = useRef<number | null>(null);
+  const settling = useRef<ResizeObserver | null>(null);
+  const stopSettling = useCallback(() => {
+    settling.current?.disconnect();
+    settling.current = null;
+  }, []);
 
   const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
   const starts = useMemo(() => {
@@ -100,16 +105,24 @@ export function EntryList<T>({
       setByUs.current = node.scrollTop;
     };
     apply();
-    // The entries in view are drawn at their real heights only in the next frame; place again
-    // then, so that a list now shorter than the place stands at its real end.
-    requestAnimationFrame(() => {
-      apply();
-      requestAnimationFrame(apply);
-    });
+    // Entries in view take their real heights only once drawn, and a face for another script
+    // may arrive later still: until the user scrolls, every change of the content's height
+    // places the list again, so that a list now shorter than the place stands at its real end.
+    stopSettling();
+    const content = node.firstElementChild;
+    if (content !== null) {
+      const observer = new ResizeObserver(apply);
+      observer.observe(content);
+      settling.current = observer;
+    }
     giveFocusBack(node, place);
-  }, [placeRef, starts, setBuilt]);
+  }, [placeRef, starts, setBuilt, stopSettling]);
 
   useLayoutEffect(restore, [restore, isFocused, shown]);
+  useLayoutEffect(() => {
+    if (!isFocused) stopSettling();
+  }, [isFocused, stopSettling]);
+  useEffect(() => stopSettling, [stopSettling]);
 
   useEffect(() => {
     const node = scrollNode(scroller.current);
@@ -131,9 +144,10 @@ export function EntryList<T>({
     }
     if (setByUs.current !== null && Math.abs(node.scrollTop - setByUs.current) < 1) return;
     setByUs.current = null;
+    stopSettling();
     placeRef.current.offset = node.scrollTop;
     placeRef.current.anchor = anchorOf(node);
-  }, [placeRef]);
+  }, [placeRef, stopSettling]);
 
   const slices = [];
   for (let i = 0, from = 0; i < ends.length && from < shown; i++) {
