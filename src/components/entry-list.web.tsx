@@ -108,7 +108,6 @@ export function EntryList<T>({
     // Entries in view take their real heights only once drawn, and a face for another script
     // may arrive later still: until the user scrolls, every change of the content's height
     // places the list again, so that a list now shorter than the place stands at its real end.
-    stopSettling();
     const content = node.firstElementChild;
     if (content !== null) {
       const observer = new ResizeObserver(apply);
@@ -116,13 +115,11 @@ export function EntryList<T>({
       settling.current = observer;
     }
     giveFocusBack(node, place);
-  }, [placeRef, starts, setBuilt, stopSettling]);
+  }, [placeRef, starts, setBuilt]);
 
   useLayoutEffect(restore, [restore, isFocused, shown]);
-  useLayoutEffect(() => {
-    if (!isFocused) stopSettling();
-  }, [isFocused, stopSettling]);
-  useEffect(() => stopSettling, [stopSettling]);
+  // Covered or gone, the list stops following its content.
+  useLayoutEffect(() => (isFocused ? stopSettling : undefined), [isFocused, stopSettling]);
 
   useEffect(() => {
     const node = scrollNode(scroller.current);
