@@ -2,7 +2,6 @@ import { act } from 'react';
 
 import { AppNavigator } from '../app/app-navigator';
 import { Dept } from '../directory/records/depts';
-import { IndividualGroup } from '../directory/records/group';
 import { fakeDirectory, withSignal } from '../test-support/fake-directory';
 import { deferredAnswers, type Deferred } from '../test-support/render-route';
 import {
@@ -25,9 +24,7 @@ beforeEach(() => {
   const queue = deferredAnswers<readonly Dept[]>();
   answers = queue.answers;
   fetchDepts.mockReset().mockImplementation(queue.next);
-  fetchIndividuals
-    .mockReset()
-    .mockImplementation(() => new Promise<IndividualGroup>(() => undefined));
+  fetchIndividuals.mockClear();
   window.history.replaceState(null, '', '/');
 });
 afterEach(unmountWeb);

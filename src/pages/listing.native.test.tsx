@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { Dept } from '../directory/records/depts';
-import { IndividualGroup } from '../directory/records/group';
 import { fakeDirectory, withSignal } from '../test-support/fake-directory';
 import { deferredAnswers, renderRoute, type Deferred } from '../test-support/render-route';
 import { Listing } from './listing';
@@ -21,9 +20,7 @@ beforeEach(() => {
   const queue = deferredAnswers<readonly Dept[]>();
   answers = queue.answers;
   fetchDepts.mockReset().mockImplementation(queue.next);
-  fetchIndividuals
-    .mockReset()
-    .mockImplementation(() => new Promise<IndividualGroup>(() => undefined));
+  fetchIndividuals.mockClear();
 });
 
 const openListing = () =>
