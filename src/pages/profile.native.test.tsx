@@ -110,9 +110,9 @@ describe('Profile', () => {
     goBack();
     expect(screen.getByText('Members')).toBeOnTheScreen();
     expect(bannerText()).toEqual([favourite.text]);
-    advance(4000 - 1);
+    advance(NoticeMotionMs + 4000 + NoticeMotionMs - 1);
     expect(bannerText()).toEqual([favourite.text]);
-    advance(1 + NoticeMotionMs);
+    advance(1);
     expect(banners()).toHaveLength(0);
   });
 });
