@@ -131,20 +131,21 @@ test('saving a person downloads their vCard and confirms it', async ({ page }) =
 });
 
 // One teacher in the unit, as the sample data would give them, with one value emptied.
+const Teacher = {
+  id: 1,
+  name: 'Rahim Uddin',
+  dept: unit.desc,
+  designation: 'Lecturer',
+  workstation: 'Room 101, Academic Building 1',
+  mobile: '01711000000',
+  ip_phn: '1101',
+  mail: 'rahim@cse.novut.example',
+  personal_mail: 'rahim@mail.example',
+};
+
 function loneTeacher(photoAddress: string, emptied: string) {
-  const teacher = {
-    id: 1,
-    name: 'Rahim Uddin',
-    dept: unit.desc,
-    designation: 'Lecturer',
-    workstation: 'Room 101, Academic Building 1',
-    mobile: '01711000000',
-    ip_phn: '1101',
-    mail: 'rahim@cse.novut.example',
-    personal_mail: 'rahim@mail.example',
-    pro_pic: photoAddress,
-  };
-  return { teachers: [{ ...teacher, [emptied]: '' }], officers: [], staffs: [] };
+  const teacher = { ...Teacher, pro_pic: photoAddress, [emptied]: '' };
+  return { teachers: [teacher], officers: [], staffs: [] };
 }
 
 const Captions = ['Workstation', 'IP Phone', 'Mobile', 'Official Mail', 'Personal Mail'];
@@ -171,14 +172,28 @@ async function rowsAsDrawn(page: Page) {
   );
 }
 
-for (const [key, caption] of [
+const Rows = [
   ['workstation', 'Workstation'],
   ['ip_phn', 'IP Phone'],
   ['mobile', 'Mobile'],
   ['mail', 'Official Mail'],
   ['personal_mail', 'Personal Mail'],
-] as const) {
-  test(`an empty "${key}" keeps its main line, with "${caption}" under it, in a row as tall as the rest`, async ({
+] as const;
+
+/** The texts of the page's accessibility tree that a screen reader can stop on, in order. */
+async function textsRead(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: unknown }; name?: { value: unknown } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === 'StaticText')
+    .map((node) => String(node.name?.value));
+}
+
+for (const [key, caption] of Rows) {
+  test(`an empty "${key}" keeps its main line, unread, with "${caption}" under it, in a row as tall as the rest`, async ({
     page,
     directory,
   }) => {
@@ -194,6 +209,11 @@ for (const [key, caption] of [
       expect(row.captionUnder).toBe(true);
     }
     expect(filled.mainLine).toBeGreaterThan(10);
+    // Nothing of the kept line is read: the caption, then straight on to the next row.
+    const rowsRead = Rows.flatMap(([rowKey, label]) =>
+      rowKey === key ? [label] : [label, Teacher[rowKey]],
+    );
+    expect((await textsRead(page)).slice(-rowsRead.length)).toEqual(rowsRead);
   });
 }
 
