@@ -143,10 +143,22 @@ const Teacher = {
   personal_mail: 'rahim@mail.example',
 };
 
-function loneTeacher(photoAddress: string, emptied: string) {
-  const teacher = { ...Teacher, pro_pic: photoAddress, [emptied]: '' };
+function loneTeacher(photoAddress: string, changes: Readonly<Record<string, string>> = {}) {
+  const teacher = { ...Teacher, pro_pic: photoAddress, ...changes };
   return { teachers: [teacher], officers: [], staffs: [] };
 }
+
+test('a photo answered with an error status and no image gets the error icon in its place', async ({
+  page,
+  directory,
+}) => {
+  directory.setRoute(`/services/api/flutter/list/${unit.key}`, {
+    body: JSON.stringify(loneTeacher(`${directory.url}/photos/no-such-photo.png`)),
+  });
+  await openProfile(page, Teacher.name);
+  await expect(page.getByLabel('Photo not available')).toBeVisible();
+  await expect(page.getByLabel('Loading photo')).toHaveCount(0);
+});
 
 const Captions = ['Workstation', 'IP Phone', 'Mobile', 'Official Mail', 'Personal Mail'];
 
@@ -198,7 +210,7 @@ for (const [key, caption] of Rows) {
     directory,
   }) => {
     directory.setRoute(`/services/api/flutter/list/${unit.key}`, {
-      body: JSON.stringify(loneTeacher(`${directory.url}/photos/avatar-a.png`, key)),
+      body: JSON.stringify(loneTeacher(`${directory.url}/photos/avatar-a.png`, { [key]: '' })),
     });
     await openProfile(page, 'Rahim Uddin');
     const rows = await rowsAsDrawn(page);

@@ -93,6 +93,8 @@ export function ProfilePhoto({ address, label }: { address: string; label: strin
           accessible
           accessibilityLabel={label}
           onLoad={onLoad}
+          // On the web an answer with an error status but image bytes still draws: the browser
+          // keeps a cross-origin image's status from the page, and only a second request tells.
           onError={() => setPhase('failed')}
         />
       </Animated.View>
