@@ -45,17 +45,77 @@ test('a person without a photo address gets the error icon in its place', async 
   await expect(page.getByText(SamplePeople.emptyPhoto, { exact: true }).last()).toBeVisible();
 });
 
-test('the favourite banner shows for five seconds and stays when going back', async ({ page }) => {
-  await openProfile(page, 'Zoë Müller-Łukasiewicz');
-  const banner = page.getByText('Update alert: This functionality will be live soon!');
-  const shownAt = Date.now();
+type BannerFrame = { at: number; texts: string[]; opacity: number };
+
+/** Every frame's banners, from now until the page has shown none for a second after some. */
+function watchBanners(page: Page): Promise<BannerFrame[]> {
+  return page.evaluate(
+    () =>
+      new Promise<BannerFrame[]>((resolve) => {
+        const frames: BannerFrame[] = [];
+        let lastSeen = Number.NaN;
+        const sample = (at: number) => {
+          const banners = [...document.querySelectorAll<HTMLElement>('[role="alert"]')];
+          const opacity =
+            banners[0] === undefined ? 0 : Number(getComputedStyle(banners[0]).opacity);
+          frames.push({ at, texts: banners.map((banner) => banner.textContent ?? ''), opacity });
+          if (banners.length > 0) lastSeen = at;
+          if (at - lastSeen > 1000) resolve(frames);
+          else requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }),
+  );
+}
+
+/** Each banner's life as drawn: when it came, how long it was wholly on show, when it went. */
+function bannerLives(frames: BannerFrame[]) {
+  const lives: { text: string; from: number; to: number; fullFrom: number; fullTo: number }[] = [];
+  for (const { at, texts, opacity } of frames) {
+    const text = texts[0];
+    if (text === undefined) continue;
+    let life = lives.at(-1);
+    if (life?.text !== text || life.to < at - 100) {
+      life = { text, from: at, to: at, fullFrom: Number.NaN, fullTo: Number.NaN };
+      lives.push(life);
+    }
+    life.to = at;
+    if (opacity > 0.999) {
+      if (Number.isNaN(life.fullFrom)) life.fullFrom = at;
+      life.fullTo = at;
+    }
+  }
+  return lives;
+}
+
+test('each banner enters, is on show for its whole time, leaves, and only then the next enters, even after going back', async ({
+  page,
+}) => {
+  const name = 'Zoë Müller-Łukasiewicz';
+  await openProfile(page, name);
+  const frames = watchBanners(page);
   await page.getByRole('button', { name: 'Add to favourites' }).click();
-  await expect(banner).toBeVisible();
+  await page.getByRole('button', { name: 'Save to contacts' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: unit.desc })).toBeVisible();
-  await expect(banner).toBeVisible();
-  await expect(banner).toBeHidden({ timeout: 8_000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(4_500);
+  const seen = await frames;
+  expect(seen.filter((frame) => frame.texts.length > 1)).toEqual([]);
+  const lives = bannerLives(seen);
+  expect(lives.map((life) => life.text)).toEqual([
+    'Update alert: This functionality will be live soon!',
+    `Contact saved as- ${name}`,
+  ]);
+  const [favourite, saved] = lives;
+  // Frames come about every 16 ms, so each end of the time on show is known to a frame or two.
+  for (const [life, ms] of [
+    [favourite!, 5000],
+    [saved!, 7000],
+  ] as const) {
+    expect(life.fullFrom - life.from).toBeGreaterThan(100);
+    expect(life.fullTo - life.fullFrom).toBeGreaterThan(ms - 100);
+    expect(life.to - life.fullTo).toBeGreaterThan(100);
+  }
+  expect(saved!.from).toBeGreaterThan(favourite!.to);
 });
 
 test('saving a person downloads their vCard and confirms it', async ({ page }) => {
@@ -71,21 +131,34 @@ test('saving a person downloads their vCard and confirms it', async ({ page }) =
 });
 
 // One teacher in the unit, as the sample data would give them, with one value emptied.
-function loneTeacher(photoAddress: string, emptied: string) {
-  const teacher = {
-    id: 1,
-    name: 'Rahim Uddin',
-    dept: unit.desc,
-    designation: 'Lecturer',
-    workstation: 'Room 101, Academic Building 1',
-    mobile: '01711000000',
-    ip_phn: '1101',
-    mail: 'rahim@cse.novut.example',
-    personal_mail: 'rahim@mail.example',
-    pro_pic: photoAddress,
-  };
-  return { teachers: [{ ...teacher, [emptied]: '' }], officers: [], staffs: [] };
+const Teacher = {
+  id: 1,
+  name: 'Rahim Uddin',
+  dept: unit.desc,
+  designation: 'Lecturer',
+  workstation: 'Room 101, Academic Building 1',
+  mobile: '01711000000',
+  ip_phn: '1101',
+  mail: 'rahim@cse.novut.example',
+  personal_mail: 'rahim@mail.example',
+};
+
+function loneTeacher(photoAddress: string, changes: Readonly<Record<string, string>> = {}) {
+  const teacher = { ...Teacher, pro_pic: photoAddress, ...changes };
+  return { teachers: [teacher], officers: [], staffs: [] };
 }
+
+test('a photo answered with an error status and no image gets the error icon in its place', async ({
+  page,
+  directory,
+}) => {
+  directory.setRoute(`/services/api/flutter/list/${unit.key}`, {
+    body: JSON.stringify(loneTeacher(`${directory.url}/photos/no-such-photo.png`)),
+  });
+  await openProfile(page, Teacher.name);
+  await expect(page.getByLabel('Photo not available')).toBeVisible();
+  await expect(page.getByLabel('Loading photo')).toHaveCount(0);
+});
 
 const Captions = ['Workstation', 'IP Phone', 'Mobile', 'Official Mail', 'Personal Mail'];
 
@@ -111,19 +184,33 @@ async function rowsAsDrawn(page: Page) {
   );
 }
 
-for (const [key, caption] of [
+const Rows = [
   ['workstation', 'Workstation'],
   ['ip_phn', 'IP Phone'],
   ['mobile', 'Mobile'],
   ['mail', 'Official Mail'],
   ['personal_mail', 'Personal Mail'],
-] as const) {
-  test(`an empty "${key}" keeps its main line, with "${caption}" under it, in a row as tall as the rest`, async ({
+] as const;
+
+/** The texts of the page's accessibility tree that a screen reader can stop on, in order. */
+async function textsRead(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: unknown }; name?: { value: unknown } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === 'StaticText')
+    .map((node) => String(node.name?.value));
+}
+
+for (const [key, caption] of Rows) {
+  test(`an empty "${key}" keeps its main line, unread, with "${caption}" under it, in a row as tall as the rest`, async ({
     page,
     directory,
   }) => {
     directory.setRoute(`/services/api/flutter/list/${unit.key}`, {
-      body: JSON.stringify(loneTeacher(`${directory.url}/photos/avatar-a.png`, key)),
+      body: JSON.stringify(loneTeacher(`${directory.url}/photos/avatar-a.png`, { [key]: '' })),
     });
     await openProfile(page, 'Rahim Uddin');
     const rows = await rowsAsDrawn(page);
@@ -134,6 +221,11 @@ for (const [key, caption] of [
       expect(row.captionUnder).toBe(true);
     }
     expect(filled.mainLine).toBeGreaterThan(10);
+    // Nothing of the kept line is read: the caption, then straight on to the next row.
+    const rowsRead = Rows.flatMap(([rowKey, label]) =>
+      rowKey === key ? [label] : [label, Teacher[rowKey]],
+    );
+    expect((await textsRead(page)).slice(-rowsRead.length)).toEqual(rowsRead);
   });
 }
 

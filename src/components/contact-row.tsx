@@ -20,10 +20,11 @@ type Props = {
 export const ContactIconSize = 40;
 
 /**
- * What an empty value's main line holds: a zero-width space, which takes one line's height in
- * the row's own font and scale, so the caption stays under it and the row keeps its height.
+ * An empty value's main line holds one blank: a line's height in the row's own font and scale,
+ * so the caption stays under it and the row keeps its height. Hidden from screen readers and
+ * from a selection, the row reads as its caption alone.
  */
-export const EmptyLine = '\u200B';
+export const EmptyLine = ' ';
 
 /** One contact row of the profile (one value and its caption); the value can be copied. */
 export function ContactRow({ value, label, icon, trailing }: Props) {
@@ -33,9 +34,15 @@ export function ContactRow({ value, label, icon, trailing }: Props) {
       {/* The caption comes first for screen readers, and is drawn under the value. */}
       <View style={styles.lines}>
         <Text style={styles.label}>{label}</Text>
-        <DirectoryText selectable style={styles.value}>
-          {value === '' ? EmptyLine : value}
-        </DirectoryText>
+        {value === '' ? (
+          <Text accessible={false} aria-hidden selectable={false} style={styles.value}>
+            {EmptyLine}
+          </Text>
+        ) : (
+          <DirectoryText selectable style={styles.value}>
+            {value}
+          </DirectoryText>
+        )}
       </View>
       {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
     </View>

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../styles/app-txt';
 import { describeOn } from '../test-support/platforms';
 import { NoticeMotionMs, NoticeProvider, Notices, useNotices, type Notice } from './notices';
+
+// The JavaScript driver runs the same motion as the native one, but where the test can see it.
+jest.mock('../platform/animation', () => ({ NativeDriver: false }));
 
 /** A screen that asks for one notice per press, and can be closed while its banner shows. */
 function Asker({ notice }: { notice: Notice }) {
@@ -36,6 +39,11 @@ const ask = (index = 0) => fireEvent.press(screen.getAllByText('Ask')[index]!);
 const banners = () => screen.queryAllByRole('alert');
 const bannerText = () => banners().map((banner) => within(banner).getByText(/./).props.children);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** How far the banner on show is in: 0 before its entry and after its leave, 1 wholly on show. */
+const opacity = (): unknown => StyleSheet.flatten(banners()[0]?.props.style)?.opacity;
+const Half = NoticeMotionMs / 2;
+/** A banner's whole life: its entry, its time on show and its leave. */
+const lifeOf = (notice: Notice) => NoticeMotionMs + notice.durationMs + NoticeMotionMs;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -75,18 +83,44 @@ describe('the notice queue', () => {
       7000,
     ],
   ])(
-    'shows the %s banner in its colour for its time, then nothing',
+    'the %s banner enters, is wholly on show in its colour for its time, then leaves',
     (_, notice, text, colour, ms) => {
       render(<App notices={[notice]} />);
       ask();
       expect(bannerText()).toEqual([text]);
       expect(banners()[0]).toHaveStyle({ backgroundColor: colour });
+      expect(opacity()).toBe(0);
+      advance(Half);
+      expect(opacity()).toBeGreaterThan(0);
+      expect(opacity()).toBeLessThan(1);
+      advance(Half);
+      expect(opacity()).toBe(1);
+      // The time on show counts from the end of the entry.
       advance(ms - 1);
+      expect(opacity()).toBe(1);
+      advance(1 + Half);
+      expect(opacity()).toBeGreaterThan(0);
+      expect(opacity()).toBeLessThan(1);
+      advance(Half - 1);
       expect(bannerText()).toEqual([text]);
-      advance(1 + NoticeMotionMs);
+      advance(1);
       expect(banners()).toHaveLength(0);
     },
   );
+
+  test('the next banner starts its entry only once the one before has left', () => {
+    render(<App notices={[Notices.contactSaved('Rahim Uddin'), Notices.favourite]} />);
+    ask(0);
+    ask(1);
+    advance(lifeOf(Notices.contactSaved('Rahim Uddin')) - 1);
+    expect(bannerText()).toEqual(['Contact saved as- Rahim Uddin']);
+    expect(opacity()).toBeGreaterThan(0);
+    advance(1);
+    expect(bannerText()).toEqual([Notices.favourite.text]);
+    expect(opacity()).toBe(0);
+    advance(NoticeMotionMs);
+    expect(opacity()).toBe(1);
+  });
 
   test('shows one banner at a time, in the order asked for', () => {
     render(<App notices={[Notices.smsFailed, Notices.favourite]} />);
@@ -97,7 +131,7 @@ describe('the notice queue', () => {
     for (let step = 0; step < 3; step++) {
       expect(banners()).toHaveLength(1);
       shown.push(bannerText()[0]);
-      advance(5000 + NoticeMotionMs);
+      advance(lifeOf(Notices.favourite));
     }
     expect(shown).toEqual([Notices.favourite.text, Notices.smsFailed.text, Notices.favourite.text]);
     expect(banners()).toHaveLength(0);
@@ -110,7 +144,9 @@ describe('the notice queue', () => {
     fireEvent.press(screen.getByRole('button', { name: 'close' }));
     expect(screen.queryByText('Ask')).toBeNull();
     expect(bannerText()).toEqual([Notices.favourite.text]);
-    advance(4000 + NoticeMotionMs);
+    advance(lifeOf(Notices.favourite) - 1000 - 1);
+    expect(bannerText()).toEqual([Notices.favourite.text]);
+    advance(1);
     expect(banners()).toHaveLength(0);
   });
 });
@@ -122,7 +158,7 @@ describeOn(['ios'], 'VoiceOver has no live regions', 'banners on iOS', () => {
     ask();
     ask();
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
-    advance(5000 + NoticeMotionMs);
+    advance(lifeOf(Notices.favourite));
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(2);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith(
       Notices.favourite.text,
@@ -135,7 +171,7 @@ describeOn(['android'], 'TalkBack reads live regions', 'banners on Android', () 
     render(<App notices={[Notices.favourite]} />);
     ask();
     expect(banners()[0]).toHaveProp('accessibilityLiveRegion', 'polite');
-    advance(5000 + NoticeMotionMs);
+    advance(lifeOf(Notices.favourite));
     expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
   });
 });
@@ -157,7 +193,7 @@ describe('motion of a banner', () => {
     reduceMotion.mockResolvedValue(reduced);
     await renderApp();
     ask();
-    // Where the entry starts; the native driver moves it on from there, out of the test's sight.
+    // Where the entry starts.
     expect(banners()[0]).toHaveStyle({ transform: [{ translateY: startOffset }], opacity: 0 });
   });
 

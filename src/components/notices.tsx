@@ -44,7 +44,10 @@ export const Notices = Object.freeze({
   savingFailed: notice(AppTexts.notices.savingFailed, AppColors.red, 5000),
 });
 
-/** Length of a banner's entry and of its exit; the exit follows the banner's time on show. */
+/**
+ * Length of a banner's entry and of its exit. A banner's duration is its time wholly on show,
+ * between the two, so the next banner starts a duration and two motions after this one.
+ */
 export const NoticeMotionMs = 200;
 
 /** How far below its place a banner starts its entry and ends its exit. */
@@ -128,8 +131,9 @@ function NoticeBanner({ entry, onFinished, slide }: BannerProps) {
     // VoiceOver has no live regions; Android and the web announce the banner by its region.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(notice.text);
     // The queue moves on by the clock, not by the exit animation, so no banner can stay forever.
-    const leave = setTimeout(() => move(0, Easing.in(Easing.ease)), notice.durationMs);
-    const finished = setTimeout(() => onFinished(id), notice.durationMs + NoticeMotionMs);
+    const onShowUntil = NoticeMotionMs + notice.durationMs;
+    const leave = setTimeout(() => move(0, Easing.in(Easing.ease)), onShowUntil);
+    const finished = setTimeout(() => onFinished(id), onShowUntil + NoticeMotionMs);
     return () => {
       clearTimeout(leave);
       clearTimeout(finished);

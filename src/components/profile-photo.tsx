@@ -1,6 +1,6 @@
 import { AppIcon } from './app-icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppTexts } from '../config/texts';
@@ -11,6 +11,8 @@ import { AppColors, StandardIconSize } from '../styles/app-txt';
 export const PhotoRadius = 100;
 export const PhotoFadeInMs = 500;
 export const SpinnerFadeOutMs = 1000;
+/** How long a photo this run has shown may take to come from memory before it counts as loading. */
+export const MemoryGraceMs = 250;
 
 // Only a web address with a host is worth a request; anything else fails before loading.
 const WebAddress = /^https?:\/\/[^\s/?#]+/i;
@@ -23,15 +25,26 @@ export function ProfilePhoto({ address, label }: { address: string; label: strin
     WebAddress.test(address) ? 'loading' : 'failed',
   );
   // A photo this run has shown already is drawn at once: no spinner, no fade.
-  const [heldInMemory] = useState(() => photoMemory.holds(address));
-  const [spinnerShown, setSpinnerShown] = useState(!heldInMemory);
-  const [photoOpacity] = useState(() => new Animated.Value(heldInMemory ? 1 : 0));
+  const [fromMemory, setFromMemory] = useState(() => photoMemory.holds(address));
+  const [spinnerShown, setSpinnerShown] = useState(!fromMemory);
+  const [photoOpacity] = useState(() => new Animated.Value(fromMemory ? 1 : 0));
   const [spinnerOpacity] = useState(() => new Animated.Value(1));
+
+  // The loader may have let the photo go from its memory since: then it loads as any other.
+  useEffect(() => {
+    if (!fromMemory || phase !== 'loading') return;
+    const late = setTimeout(() => {
+      photoOpacity.setValue(0);
+      setSpinnerShown(true);
+      setFromMemory(false);
+    }, MemoryGraceMs);
+    return () => clearTimeout(late);
+  }, [fromMemory, phase, photoOpacity]);
 
   const onLoad = ({ cacheType }: ImageLoadEventData) => {
     photoMemory.shown(address);
     setPhase('loaded');
-    if (heldInMemory || cacheType === 'memory') {
+    if (fromMemory || cacheType === 'memory') {
       photoOpacity.setValue(1);
       setSpinnerShown(false);
       return;
@@ -80,6 +93,8 @@ export function ProfilePhoto({ address, label }: { address: string; label: strin
           accessible
           accessibilityLabel={label}
           onLoad={onLoad}
+          // On the web an answer with an error status but image bytes still draws: the browser
+          // keeps a cross-origin image's status from the page, and only a second request tells.
           onError={() => setPhase('failed')}
         />
       </Animated.View>

@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { renderWeb, unmountWeb } from '../test-support/render-web';
-import { ProfilePhoto } from './profile-photo';
+import { MemoryGraceMs, ProfilePhoto } from './profile-photo';
 
 // The web's image loader never reports a photo from memory, so the photo keeps its own record of
 // what this run has shown. Each test takes an address of its own: the record lives for the run.
@@ -41,6 +41,16 @@ describe('ProfilePhoto on the web', () => {
     loaded();
     expect(opacity()).toBe(1);
     expect(spinner()).toBeNull();
+  });
+
+  test('a photo shown before that does not come at once shows the spinner after all', () => {
+    const address = 'https://directory.novut.test/photos/let-go.jpg';
+    openPhoto(address);
+    loaded();
+    openPhoto(address);
+    act(() => jest.advanceTimersByTime(MemoryGraceMs));
+    expect(spinner()).not.toBeNull();
+    expect(opacity()).toBe(0);
   });
 
   test('a photo that failed is not taken for one in memory', () => {

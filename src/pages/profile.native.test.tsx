@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   advance,
@@ -17,6 +18,14 @@ import type { PersonKey } from '../navigation/route-args';
 
 withBannerClock();
 
+const Rows: readonly (readonly [PersonKey, string])[] = [
+  ['workstation', 'Workstation'],
+  ['ip_phn', 'IP Phone'],
+  ['mobile', 'Mobile'],
+  ['mail', 'Official Mail'],
+  ['personal_mail', 'Personal Mail'],
+];
+
 describe('Profile', () => {
   test('shows the person map: title bar, name, designation, unit and the five rows', async () => {
     await openProfile();
@@ -33,13 +42,7 @@ describe('Profile', () => {
     for (const text of [person.name, person.designation, person.dept]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    const rows: [string, string][] = [
-      [person.workstation, 'Workstation'],
-      [person.ip_phn, 'IP Phone'],
-      [person.mobile, 'Mobile'],
-      [person.mail, 'Official Mail'],
-      [person.personal_mail, 'Personal Mail'],
-    ];
+    const rows = Rows.map(([key, label]) => [person[key], label] as const);
     // Icons draw as glyph texts too; the rows' own texts are plain strings. Each caption comes
     // before its value, so a screen reader says what a value is before saying it.
     const texts = screen
@@ -55,27 +58,37 @@ describe('Profile', () => {
   });
 
   // An empty value must not collapse its main line: the caption would slide up into the
-  // middle of a row shorter than its neighbours.
-  test.each<[PersonKey, string]>([
-    ['workstation', 'Workstation'],
-    ['ip_phn', 'IP Phone'],
-    ['mobile', 'Mobile'],
-    ['mail', 'Official Mail'],
-    ['personal_mail', 'Personal Mail'],
-  ])('an empty "%s" keeps its main line, with "%s" under it', async (key, caption) => {
-    await openProfile({ ...person, [key]: '' });
-    const texts = screen
-      .getAllByText(/./)
-      .filter((text) => typeof text.props.children === 'string')
-      .slice(-10);
-    // Each row reads its caption, then its value (drawn above it).
-    const at = texts.findIndex((text) => text.props.children === caption);
-    const mainLine = texts[at + 1]!;
-    expect(mainLine.props.children).toBe(EmptyLine);
-    // The same line as a row with a value: same font, size and place, so the same height.
-    const filled = texts[at === 0 ? 3 : 1]!;
-    expect(mainLine.props.style).toEqual(filled.props.style);
-  });
+  // middle of a row shorter than its neighbours. Nor may the line hold anything a screen reader
+  // stops on: the row reads as its caption alone.
+  test.each(Rows)(
+    'an empty "%s" keeps its main line, hidden from screen readers, with "%s" under it',
+    async (key, caption) => {
+      await openProfile({ ...person, [key]: '' });
+      const read = screen
+        .getAllByText(/./)
+        .map((text) => text.props.children)
+        .filter((children) => typeof children === 'string');
+      const rows = Rows.flatMap(([rowKey, label]) =>
+        rowKey === key ? [label] : [label, person[rowKey]],
+      );
+      expect(read.slice(-rows.length)).toEqual(rows);
+
+      // Every line, as drawn: each row's caption, then its value (drawn above it).
+      const drawn = screen
+        .getAllByText(/^/, { includeHiddenElements: true, normalizer: (text) => text })
+        .filter((text) => typeof text.props.children === 'string')
+        .slice(-10);
+      const at = drawn.findIndex((text) => text.props.children === caption);
+      const mainLine = drawn[at + 1]!;
+      expect(mainLine.props.children).toBe(EmptyLine);
+      expect(mainLine).toHaveProp('selectable', false);
+      // The same line as a row with a value: same font, size and place, so the same height.
+      const { writingDirection: _, ...filledLook } = StyleSheet.flatten(
+        drawn[at === 0 ? 3 : 1]!.props.style,
+      );
+      expect(StyleSheet.flatten(mainLine.props.style)).toEqual(filledLook);
+    },
+  );
 
   test.each([
     [
@@ -110,9 +123,9 @@ describe('Profile', () => {
     goBack();
     expect(screen.getByText('Members')).toBeOnTheScreen();
     expect(bannerText()).toEqual([favourite.text]);
-    advance(4000 - 1);
+    advance(NoticeMotionMs + 4000 + NoticeMotionMs - 1);
     expect(bannerText()).toEqual([favourite.text]);
-    advance(1 + NoticeMotionMs);
+    advance(1);
     expect(banners()).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { AppNavigator } from '../app/app-navigator';
+import { EmptyLine } from '../components/contact-row';
 import { fakeDirectory } from '../test-support/fake-directory';
 import { person } from '../test-support/person-map';
 import {
@@ -28,6 +29,26 @@ beforeEach(() => {
   });
 });
 
+/** The texts of an element that a screen reader reads, in order: none under aria-hidden. */
+function readOut(element: Element): string[] {
+  const texts: string[] = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (!node.parentElement?.closest('[aria-hidden="true"]')) texts.push(node.textContent!);
+  }
+  return texts;
+}
+
+async function openProfile(params: object) {
+  renderWeb(
+    <AppNavigator
+      directory={fakeDirectory().directory}
+      initialState={{ index: 0, routes: [{ name: '/profile', params }] }}
+    />,
+  );
+  await settleWeb();
+}
+
 afterEach(() => {
   unmountWeb();
   jest.restoreAllMocks();
@@ -36,13 +57,7 @@ afterEach(() => {
 
 describe('the profile on the web', () => {
   test('saving downloads the person as a contact card and confirms it in a banner', async () => {
-    renderWeb(
-      <AppNavigator
-        directory={fakeDirectory().directory}
-        initialState={{ index: 0, routes: [{ name: '/profile', params: person }] }}
-      />,
-    );
-    await settleWeb();
+    await openProfile(person);
     expect(window.location.pathname).toBe('/profile');
     click(byRole('button', 'Save to contacts'));
     await settleWeb();
@@ -51,4 +66,23 @@ describe('the profile on the web', () => {
     expect(byRole('alert').textContent).toBe(`Contact saved as- ${person.name}`);
     expect(byText(person.mobile)).toBeDefined();
   });
+
+  test.each([
+    ['workstation', 'Workstation'],
+    ['ip_phn', 'IP Phone'],
+    ['mobile', 'Mobile'],
+    ['mail', 'Official Mail'],
+    ['personal_mail', 'Personal Mail'],
+  ])(
+    'an empty "%s" reads as its caption "%s" alone, over a line kept blank',
+    async (key, caption) => {
+      await openProfile({ ...person, [key]: '' });
+      const label = byText(caption)!;
+      const mainLine = label.nextElementSibling!;
+      expect(mainLine.textContent).toBe(EmptyLine);
+      expect(mainLine.getAttribute('aria-hidden')).toBe('true');
+      // The row: its icon (hidden), its two lines and, for the mobile, its two buttons (named).
+      expect(readOut(label.parentElement!.parentElement!)).toEqual([caption]);
+    },
+  );
 });

@@ -111,10 +111,11 @@ export function expectBannerFor({ text, colour, ms }: Banner) {
   expect(shown).toHaveStyle({ backgroundColor: colour });
   if (testPlatform === 'ios') expect(announced().at(-1)).toEqual([text]);
   else expect(shown).toHaveProp('accessibilityLiveRegion', 'polite');
-  advance(ms - 1);
+  // Its entry, its whole time on show, and its leave.
+  advance(NoticeMotionMs + ms + NoticeMotionMs - 1);
   expect(banners()[0]).toBe(shown);
   expect(announced()).toHaveLength(count);
-  advance(1 + NoticeMotionMs);
+  advance(1);
   // Gone, or followed by the next banner of the queue, even one with the same text.
   expect(banners()[0]).not.toBe(shown);
 }

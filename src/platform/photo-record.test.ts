@@ -1,10 +1,10 @@
-import { createPhotoMemory } from './photo-memory.web';
+import { createPhotoRecord } from './photo-record';
 
 const photo = (n: number) => `https://directory.novut.test/photos/${n}.jpg`;
 
-describe('the web record of shown photos', () => {
+describe('the record of shown photos', () => {
   test('holds an address once it was shown, and no other', () => {
-    const memory = createPhotoMemory(3);
+    const memory = createPhotoRecord(3);
     expect(memory.holds(photo(1))).toBe(false);
     memory.shown(photo(1));
     expect(memory.holds(photo(1))).toBe(true);
@@ -12,7 +12,7 @@ describe('the web record of shown photos', () => {
   });
 
   test('forgets the least recently shown address past its limit', () => {
-    const memory = createPhotoMemory(3);
+    const memory = createPhotoRecord(3);
     [1, 2, 3].forEach((n) => memory.shown(photo(n)));
     // Shown again: now the most recent, so 2 is the oldest.
     memory.shown(photo(1));
@@ -21,7 +21,7 @@ describe('the web record of shown photos', () => {
   });
 
   test('keeps each address once, however often it is shown', () => {
-    const memory = createPhotoMemory(2);
+    const memory = createPhotoRecord(2);
     [1, 1, 1, 2].forEach((n) => memory.shown(photo(n)));
     expect([1, 2].map((n) => memory.holds(photo(n)))).toEqual([true, true]);
   });
