@@ -13,6 +13,12 @@ import {
 } from 'node:http';
 import { extname, join, normalize, resolve as resolvePath, sep } from 'node:path';
 
+import {
+  type ConnectionLimits,
+  DefaultConnectionLimits,
+  limitConnections,
+  limitedServerOptions,
+} from '../server/connection-limits';
 import { HeadersFileName, type HostHeaders, hostHeaders, readHeadersFile } from './host-headers';
 
 const types: Record<string, string> = {
@@ -150,7 +156,11 @@ async function answer(root: string, request: IncomingMessage, response: ServerRe
   });
 }
 
-export type ServeWebOptions = Readonly<{ host?: string }>;
+export type ServeWebOptions = Readonly<{
+  host?: string;
+  /** Time limits and cap of connections; tests shorten them. */
+  connectionLimits?: ConnectionLimits;
+}>;
 
 /**
  * The headers the export's `_headers` names for every file, as a host that reads it sends them;
@@ -172,8 +182,9 @@ export async function serveWeb(
 ): Promise<Server> {
   const root = resolvePath(dir);
   const headers = await headersOf(root);
+  const limits = options.connectionLimits ?? DefaultConnectionLimits;
   // One request's failure is answered on its own; the server goes on serving the others.
-  const server = createServer((request, response) => {
+  const server = createServer(limitedServerOptions(limits), (request, response) => {
     for (const [name, value] of headers) response.setHeader(name, value);
     answer(root, request, response).catch((error: unknown) => {
       if (error instanceof BadRequest) return answerPlain(response, 400, 'Bad request\n');
@@ -181,6 +192,7 @@ export async function serveWeb(
       answerPlain(response, 500, 'Internal error\n');
     });
   });
+  limitConnections(server, limits);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, options.host ?? '127.0.0.1', () => resolve(server));
