@@ -1,4 +1,7 @@
-import { headersFile, hostHeaders, readHeadersFile } from './host-headers';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { headersFile, type HostHeaders, hostHeaders, readHeadersFile } from './host-headers';
 import { PagePolicyError } from './page-policy';
 
 const SERVICE = 'https://directory.example.org';
@@ -41,5 +44,24 @@ describe("the host's headers", () => {
     ['a line that is no header', '/*\n  X-A 1\n'],
   ])('refuse a _headers file with %s rather than skip it', (_, text) => {
     expect(() => readHeadersFile(text)).toThrow(/_headers, line \d/);
+  });
+});
+
+describe('the deployment guide', () => {
+  const guide = readFileSync(join(__dirname, '..', 'docs', 'deployment.md'), 'utf8');
+  const block = (language: string) => {
+    const found = new RegExp(`\`\`\`${language}\\n([^]*?)\`\`\``).exec(guide);
+    if (found === null) throw new Error(`docs/deployment.md has no ${language} example`);
+    return found[1] as string;
+  };
+  const lines = (text: string, pattern: RegExp): HostHeaders =>
+    [...text.matchAll(pattern)].map((match) => [match[1] as string, match[2] as string]);
+
+  test.each([
+    ['_headers', () => readHeadersFile(block('text'))],
+    ['nginx', () => lines(block('nginx'), /^\s*add_header (\S+) "([^"]*)" always;$/gm)],
+    ['Apache', () => lines(block('apache'), /^\s*Header always set (\S+) "([^"]*)"$/gm)],
+  ])('has the headers of the export in its %s example', (_, example) => {
+    expect(example()).toEqual(hostHeaders(SERVICE));
   });
 });
