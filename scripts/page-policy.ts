@@ -27,7 +27,7 @@ export function pagePolicyProblem(
     ? `the IPv6 address ${hostname}`
     : `the host ${hostname}, which holds characters other than letters, digits, "-" and "."`;
   return (
-    `${variable} names the directory service by ${what}. The web page's Content-Security-Policy ` +
+    `${variable} names the directory service by ${what}. The web build's Content-Security-Policy ` +
     `cannot name such a host: browsers drop it from the policy, and then block every request ` +
     `to the service. Give the service a host name (in DNS, or in the hosts file; localhost for ` +
     `this machine) and name it in ${variable}.`
