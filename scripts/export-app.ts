@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { parseSettings, type Settings, settingsToEnv } from '../src/config/settings';
+import { HeadersFileName, headersFile, hostHeaders } from './host-headers';
 import { pagePolicy, withPagePolicy } from './page-policy';
 import { runExpo } from './run-expo';
 import { finishWebPage } from './web-page';
@@ -66,11 +67,15 @@ export async function precompress(dir: string): Promise<void> {
   );
 }
 
-/** Writes the page policy into the export's index.html, before the copies are compressed. */
+/**
+ * Writes the page policy into the export's index.html, before the copies are compressed, and the
+ * host's headers into `_headers`.
+ */
 async function addPagePolicy(dir: string, settings: Settings): Promise<void> {
   const file = join(dir, 'index.html');
   const html = await readFile(file, 'utf8');
   await writeFile(file, withPagePolicy(html, pagePolicy(settings.baseUrl)));
+  await writeFile(join(dir, HeadersFileName), headersFile(hostHeaders(settings.baseUrl)));
 }
 
 /**
@@ -89,6 +94,8 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   // The app's own check of what is baked in, as a build for users makes it: a build that would
   // stop on its settings screen fails here, every problem named, before Metro runs.
   const settings = parseSettings(options.settings, 'release');
+  // A service the page's policy cannot name fails the web build now, not after Metro's minute.
+  if (options.platform === 'web') pagePolicy(settings.baseUrl);
   await runExpoExport(options, settings);
   if (options.platform === 'web') {
     const dir = resolve(projectRoot, options.outputDir);

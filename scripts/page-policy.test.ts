@@ -1,4 +1,6 @@
-import { pagePolicy, withPagePolicy } from './page-policy';
+import { parseSettings } from '../src/config/settings';
+import { pagePolicy, pagePolicyProblem, PagePolicyError, withPagePolicy } from './page-policy';
+import { ServiceAddressCases } from './service-address-cases';
 
 const directives = (policy: string) =>
   new Map(
@@ -9,16 +11,15 @@ const directives = (policy: string) =>
   );
 
 describe('the page policy', () => {
-  test.each([
-    ['https://directory.novut.example', 'https://directory.novut.example'],
-    ['https://directory.novut.example:8443', 'https://directory.novut.example:8443'],
-    ['http://127.0.0.1:8797', 'http://127.0.0.1:8797'],
-  ])('for %s admits that origin for requests and photos, and no more', (baseUrl, origin) => {
+  const accepted = ServiceAddressCases.filter((c) => c.source !== null);
+  const refused = ServiceAddressCases.filter((c) => c.source === null);
+
+  test.each(accepted)('for $what ($baseUrl) admits $source, and no more', ({ baseUrl, source }) => {
     const policy = directives(pagePolicy(baseUrl));
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('script-src')).toEqual(["'self'"]);
-    expect(policy.get('connect-src')).toEqual(["'self'", origin]);
-    expect(policy.get('img-src')).toEqual(["'self'", 'https:', origin]);
+    expect(policy.get('connect-src')).toEqual(["'self'", source]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'https:', source]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     // Nothing may run from text: no inline script, no eval.
@@ -27,6 +28,23 @@ describe('the page policy', () => {
       expect(values).not.toContain('*');
     }
   });
+
+  test.each(refused)(
+    'for $what ($baseUrl), which the settings accept, is refused with the reason and the fix',
+    ({ baseUrl, refusal }) => {
+      // The app itself would take the address: only the page's policy cannot.
+      expect(() =>
+        parseSettings({ baseUrl, apiUser: 'reader', apiPassword: 'secret' }, 'release'),
+      ).not.toThrow();
+      const problem = pagePolicyProblem(baseUrl);
+      expect(problem).toMatch(refusal as RegExp);
+      expect(problem).toMatch(/^EXPO_PUBLIC_DIRECTORY_BASE_URL names the directory service by/);
+      expect(problem).toContain('browsers drop it from the policy');
+      expect(problem).toContain('Give the service a host name');
+      expect(() => pagePolicy(baseUrl)).toThrow(PagePolicyError);
+      expect(() => pagePolicy(baseUrl)).toThrow(problem as string);
+    },
+  );
 
   const page =
     '<!doctype html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <title>T</title>\n    <script src="/a.js" defer></script>\n  </head>\n</html>';

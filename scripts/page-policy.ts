@@ -1,9 +1,49 @@
 // The web export's Content-Security-Policy, written into its index.html at export time, when the
-// directory service's address is known.
+// directory service's address is known, and sent by hosts as a header (see host-headers.ts).
+import { SettingNames } from '../src/config/settings';
+
+// A host of a policy source, as browsers parse one: labels of letters, digits and "-", an optional
+// final dot. No brackets, so no IPv6 literal: Chromium drops `http://[::1]:8787` with a warning,
+// and the page could then reach neither the service nor its photos.
+const SOURCE_HOST = /^[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?$/i;
+
+/** A directory address no page policy can admit, said for the person who builds the app. */
+export class PagePolicyError extends Error {
+  override readonly name = 'PagePolicyError';
+}
+
+/**
+ * Why the page's policy cannot name the service at `serviceBaseUrl`, and what to do instead;
+ * null when it can. `variable` is where the address came from. The only sources that would admit
+ * such a service (`https:`, `*`) admit every other one too, which is what the policy prevents.
+ */
+export function pagePolicyProblem(
+  serviceBaseUrl: string,
+  variable: string = SettingNames.baseUrl,
+): string | null {
+  const { hostname } = new URL(serviceBaseUrl);
+  if (SOURCE_HOST.test(hostname)) return null;
+  const what = hostname.startsWith('[')
+    ? `the IPv6 address ${hostname}`
+    : `the host ${hostname}, which holds characters other than letters, digits, "-" and "."`;
+  return (
+    `${variable} names the directory service by ${what}. The web build's Content-Security-Policy ` +
+    `cannot name such a host: browsers drop it from the policy, and then block every request ` +
+    `to the service. Give the service a host name (in DNS, or in the hosts file; localhost for ` +
+    `this machine) and name it in ${variable}.`
+  );
+}
+
+/** The origin as a policy source; throws a `PagePolicyError` for one the policy cannot hold. */
+function serviceSource(serviceBaseUrl: string): string {
+  const problem = pagePolicyProblem(serviceBaseUrl);
+  if (problem !== null) throw new PagePolicyError(problem);
+  return new URL(serviceBaseUrl).origin;
+}
 
 /** The policy of a page whose app talks to the directory service at `serviceBaseUrl`. */
 export function pagePolicy(serviceBaseUrl: string): string {
-  const service = new URL(serviceBaseUrl).origin;
+  const service = serviceSource(serviceBaseUrl);
   return [
     "default-src 'self'",
     // The bundle and its later chunk are files of the export; nothing runs inline or from text.

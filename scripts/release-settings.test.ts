@@ -60,3 +60,31 @@ describe('a build for users', () => {
     expect(run.output).not.toContain(password);
   });
 });
+
+describe('npm run build:web', () => {
+  test('refuses, before bundling, a service the page policy cannot name', () => {
+    const env: Record<string, string | undefined> = {
+      ...process.env,
+      EXPO_NO_DOTENV: '1',
+      [SettingNames.baseUrl]: 'http://[::1]:9131',
+      [SettingNames.apiUser]: 'reader',
+      [SettingNames.apiPassword]: password,
+    };
+    delete env.NODE_ENV;
+    const run = spawnSync(
+      join(root, 'node_modules', '.bin', 'tsx'),
+      [join(root, 'scripts', 'build-web.ts')],
+      { cwd: root, env: env as NodeJS.ProcessEnv, encoding: 'utf8', timeout: 60_000 },
+    );
+    const output = run.stdout + run.stderr;
+    expect(run.status).toBe(1);
+    expect(output).toContain('the web app cannot be built for this directory service');
+    expect(output).toContain(
+      'EXPO_PUBLIC_DIRECTORY_BASE_URL names the directory service by the IPv6 address [::1]',
+    );
+    expect(output).toContain('Give the service a host name');
+    expect(output).not.toContain(password);
+    // Metro never ran: it would have said so.
+    expect(output).not.toMatch(/Bundl|Exporting/i);
+  });
+});

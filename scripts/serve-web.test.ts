@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { rawRequest } from '../server/raw-request';
+import { HeadersFileName, headersFile, hostHeaders } from './host-headers';
 import { serveWeb } from './serve-web';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -20,6 +21,8 @@ beforeAll(async () => {
   await writeFile(join(dir, ENTRY), 'console.log("entry");');
 });
 afterAll(() => rm(dir, { recursive: true, force: true }));
+
+const SERVICE = 'https://directory.novut.example';
 
 async function withServer(folder: string, run: (url: string) => Promise<void>) {
   const server: Server = await serveWeb(folder, 0);
@@ -70,6 +73,53 @@ describe('the static server of the web export', () => {
       const answer = await rawRequest(url, ENTRY);
       expect(answer.status).toBe(200);
       expect(answer.headers['cache-control']).toContain('immutable');
+    });
+  });
+});
+
+describe("the static server's security headers", () => {
+  let exported: string;
+  beforeAll(async () => {
+    exported = await mkdtemp(join(tmpdir(), 'telvora-serve-headers-'));
+    await writeFile(join(exported, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(exported, HeadersFileName), headersFile(hostHeaders(SERVICE)));
+  });
+  afterAll(() => rm(exported, { recursive: true, force: true }));
+
+  const expected = (service: string | null) =>
+    Object.fromEntries(hostHeaders(service).map(([name, value]) => [name.toLowerCase(), value]));
+
+  test.each([
+    ['the page', '/', 'GET', 200],
+    ['an address of the app', '/dashboard', 'GET', 200],
+    ['a HEAD of the page', '/', 'HEAD', 200],
+    ['a missing file', '/favicon.ico', 'GET', 404],
+    ['a bad target', '/a]b', 'GET', 400],
+    ['another method', '/', 'POST', 405],
+  ])(
+    "go with %s (%s %s, %i): those of the export's _headers",
+    async (_, target, method, status) => {
+      await withServer(exported, async (url) => {
+        const answer = await rawRequest(url, target, { method });
+        expect(answer.status).toBe(status);
+        expect(answer.headers).toMatchObject(expected(SERVICE));
+      });
+    },
+  );
+
+  test('keep the _headers file itself to the host, as hosts that read it do', async () => {
+    await withServer(exported, async (url) => {
+      for (const target of [`/${HeadersFileName}`, '/%5Fheaders']) {
+        expect((await rawRequest(url, target)).status).toBe(404);
+      }
+    });
+  });
+
+  test('without a _headers file are those that need no directory address', async () => {
+    await withServer(dir, async (url) => {
+      const answer = await rawRequest(url, '/');
+      expect(answer.headers).toMatchObject(expected(null));
+      expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
     });
   });
 });

@@ -1,9 +1,9 @@
 // Serves a web export on 127.0.0.1 with the single-page fallback to index.html for the app's own
 // addresses, and, as a real host does, the precompressed copy (name.br, name.gz) that the browser
-// accepts.
+// accepts and the headers of the export's `_headers` on every answer.
 // Used by the browser tests, the benchmarks and the screenshot script.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import {
   createServer,
   type IncomingHttpHeaders,
@@ -12,6 +12,14 @@ import {
   type ServerResponse,
 } from 'node:http';
 import { extname, join, normalize, resolve as resolvePath, sep } from 'node:path';
+
+import {
+  type ConnectionLimits,
+  DefaultConnectionLimits,
+  limitConnections,
+  limitedServerOptions,
+} from '../server/connection-limits';
+import { HeadersFileName, type HostHeaders, hostHeaders, readHeadersFile } from './host-headers';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -67,6 +75,8 @@ function requestPath(target: string): string {
  * segment without an extension); undefined for a missing file, so a lost asset is a 404.
  */
 async function fileFor(root: string, path: string): Promise<string | undefined> {
+  // The host's own rules, which hosts that read them do not serve either.
+  if (path === `/${HeadersFileName}`) return undefined;
   const candidate = normalize(join(root, path));
   if (!candidate.startsWith(root + sep)) return undefined;
   if (await isFile(candidate)) return candidate;
@@ -146,20 +156,46 @@ async function answer(root: string, request: IncomingMessage, response: ServerRe
   });
 }
 
+export type ServeWebOptions = Readonly<{
+  host?: string;
+  /** Time limits and cap of connections; tests shorten them. */
+  connectionLimits?: ConnectionLimits;
+}>;
+
+/**
+ * The headers the export's `_headers` names for every file, as a host that reads it sends them;
+ * for a folder without one, those that need no directory address.
+ */
+async function headersOf(root: string): Promise<HostHeaders> {
+  const text = await readFile(join(root, HeadersFileName), 'utf8').catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  });
+  return text === undefined ? hostHeaders(null) : readHeadersFile(text);
+}
+
 /** Serves `dir` (relative to the working directory, or absolute) on `host:port`. */
-export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export async function serveWeb(
+  dir: string,
+  port: number,
+  options: ServeWebOptions = {},
+): Promise<Server> {
   const root = resolvePath(dir);
+  const headers = await headersOf(root);
+  const limits = options.connectionLimits ?? DefaultConnectionLimits;
   // One request's failure is answered on its own; the server goes on serving the others.
-  const server = createServer((request, response) => {
+  const server = createServer(limitedServerOptions(limits), (request, response) => {
+    for (const [name, value] of headers) response.setHeader(name, value);
     answer(root, request, response).catch((error: unknown) => {
       if (error instanceof BadRequest) return answerPlain(response, 400, 'Bad request\n');
       console.error('static server:', error);
       answerPlain(response, 500, 'Internal error\n');
     });
   });
+  limitConnections(server, limits);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
+    server.listen(port, options.host ?? '127.0.0.1', () => resolve(server));
   });
 }
 

@@ -63,3 +63,43 @@ describe('the settings npm start passes to the app', () => {
     expect(settings.summary).not.toContain(local.apiPassword);
   });
 });
+
+type Env = Readonly<Record<string, string>>;
+
+describe('npm start refuses a service address the web page cannot reach', () => {
+  test.each<[string, Env, typeof local, RegExp, Env]>([
+    [
+      'an IPv6 service in the shell',
+      { ...real, [SettingNames.baseUrl]: 'https://[2001:db8::1]' },
+      local,
+      /^EXPO_PUBLIC_DIRECTORY_BASE_URL names the directory service by the IPv6 address \[2001:db8::1\]/,
+      {},
+    ],
+    [
+      'an IPv6 loopback service in .env',
+      {},
+      local,
+      /the IPv6 address \[::1\]/,
+      { ...real, [SettingNames.baseUrl]: 'http://[::1]:9131' },
+    ],
+    [
+      'the local service on IPv6',
+      {},
+      { ...local, baseUrl: 'http://[::1]:8787' },
+      /^DIRECTORY_HOST names the directory service by the IPv6 address \[::1\][^]*name it in DIRECTORY_HOST\.$/,
+      {},
+    ],
+  ])('%s', (_, shell, localService, refusal, dotenv) => {
+    const settings = startSettings(shell, dotenv, localService);
+    expect(settings.refusal).toMatch(refusal);
+    expect(settings.refusal).toContain('Give the service a host name');
+  });
+
+  test.each([
+    ['a named service', real, local],
+    ['the local service', {}, local],
+    ['settings the app will refuse on its own screen', { [SettingNames.apiUser]: 'reader' }, local],
+  ])('but not %s', (_, shell, localService) => {
+    expect(startSettings(shell, {}, localService).refusal).toBeNull();
+  });
+});

@@ -9,6 +9,7 @@ import {
   settingsFromEnv,
   settingsToEnv,
 } from '../src/config/settings';
+import { pagePolicyProblem } from './page-policy';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -19,6 +20,11 @@ export type StartSettings = Readonly<{
   local: boolean;
   /** What to print: which service the app will use, never the password. */
   summary: string;
+  /**
+   * Why the dev server must not start, or null: an address the web page's policy cannot name
+   * would work here, where no policy is sent, and then fail in every web build.
+   */
+  refusal: string | null;
 }>;
 
 export function startSettings(shell: Env, dotenv: Env, localService: Settings): StartSettings {
@@ -29,6 +35,7 @@ export function startSettings(shell: Env, dotenv: Env, localService: Settings): 
       env: settingsToEnv(localService),
       local: true,
       summary: `Directory service: the local one at ${localService.baseUrl}, with its development credentials.`,
+      refusal: pagePolicyProblem(localService.baseUrl, 'DIRECTORY_HOST'),
     };
   }
   const source = (key: keyof RawSettings) =>
@@ -53,6 +60,7 @@ export function startSettings(shell: Env, dotenv: Env, localService: Settings): 
       summary:
         `Directory service: ${settings.baseUrl} (from ${source('baseUrl')}), ` +
         `user from ${source('apiUser')}, password from ${source('apiPassword')}.`,
+      refusal: pagePolicyProblem(settings.baseUrl),
     };
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
@@ -63,6 +71,7 @@ export function startSettings(shell: Env, dotenv: Env, localService: Settings): 
         'The directory settings cannot be used; the app will say so on its first screen:',
         ...error.problems.map((problem) => `  ${problem.message}`),
       ].join('\n'),
+      refusal: null,
     };
   }
 }

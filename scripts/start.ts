@@ -48,6 +48,10 @@ const settings = startSettings(process.env, dotenv, {
   apiPassword,
 });
 console.log(`\nTelvora: ${settings.summary}\n`);
+if (settings.refusal !== null) {
+  console.error(`Telvora: not started.\n  ${settings.refusal}\n`);
+  process.exit(1);
+}
 
 if (settings.local) {
   run(bin('tsx'), [join(root, 'server', 'main.ts')], {

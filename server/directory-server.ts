@@ -9,6 +9,12 @@ import type { AddressInfo } from 'node:net';
 
 import { LocalDirectory } from '../src/config/local-directory';
 import { type Answer, answerHeaders, errorAnswer, JSON_TYPE, writeAnswer } from './answer';
+import {
+  type ConnectionLimits,
+  DefaultConnectionLimits,
+  limitConnections,
+  limitedServerOptions,
+} from './connection-limits';
 import { ALLOWED_METHODS, corsHeaders, preflightHeaders } from './cors';
 import { type Credentials, makeCredentialCheck } from './credentials';
 import { type DirectoryData, loadSampleData } from './directory-data';
@@ -51,6 +57,8 @@ export type DirectoryServerOptions = Readonly<{
   requestLog?: number;
   /** Milliseconds before every GET or HEAD answer; a path's own `delay` takes its place. */
   delay?: number;
+  /** Time limits and cap of connections; tests shorten them. */
+  connectionLimits?: ConnectionLimits;
 }>;
 
 export type RecordedRequest = Readonly<{
@@ -258,7 +266,11 @@ export async function createDirectoryServer(
     );
   };
 
-  const server = createServer((req, res) => guarded(res, () => handle(req, res)));
+  const limits = options.connectionLimits ?? DefaultConnectionLimits;
+  const server = createServer(limitedServerOptions(limits), (req, res) =>
+    guarded(res, () => handle(req, res)),
+  );
+  limitConnections(server, limits);
 
   const port = await listen(server, options.port ?? 0, host);
   const url = `http://${urlHost(host)}:${port}`;

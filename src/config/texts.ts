@@ -61,6 +61,11 @@ export const AppTexts = Object.freeze({
       'The directory service sent a body that is not valid UTF-8, as its Content-Type says it is',
     answerTooLarge: (megabytes: number) =>
       `The directory service sent an answer larger than ${megabytes} MB.`,
+    /** A redirect of the service to an origin the web page's policy does not admit. */
+    blockedByPagePolicy: (service: string, elsewhere: string | null) =>
+      `The directory service at ${service} sent the app ${
+        elsewhere === null ? 'on to another address' : `to ${elsewhere}`
+      }, which this page may not reach: it may reach the directory service only at its own origin, ${service}.`,
   }),
   // What is wrong with a setting, said after the variable's name.
   settingsProblems: Object.freeze({

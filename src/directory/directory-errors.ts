@@ -30,6 +30,7 @@ export type HttpsFailure =
   | 'insecure-redirect'
   | 'bad-redirect'
   | 'hidden-redirect'
+  | 'blocked-by-policy'
   | 'too-large';
 
 /** The HTTPS client could not get a whole answer. */

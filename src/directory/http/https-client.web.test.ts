@@ -123,3 +123,74 @@ describe('letting a request go in the browser', () => {
     expect(stats).toEqual({ pieces: 2, cancelled: true });
   });
 });
+
+describe("a request the page's policy refuses", () => {
+  const page = globalThis as { document?: EventTarget };
+  beforeAll(() => {
+    page.document = new EventTarget();
+  });
+  afterAll(() => {
+    delete page.document;
+  });
+
+  const UNITS = 'https://directory.example/services/api/list/admin';
+  const violation = (directive: string, blocked: string) =>
+    Object.assign(new Event('securitypolicyviolation'), {
+      effectiveDirective: directive,
+      blockedURI: blocked,
+    });
+
+  /** The browser's fetch failing as a refused one does, its event a task after the failure. */
+  function refusedFetch(event: Event | null) {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      if (event !== null) setTimeout(() => page.document?.dispatchEvent(event), 0);
+      throw new TypeError('Failed to fetch');
+    });
+  }
+
+  test.each([
+    [
+      'names the request itself, as Chromium does for a redirect',
+      violation('connect-src', UNITS),
+      'The directory service at https://directory.example sent the app on to another address, which this page may not reach: it may reach the directory service only at its own origin, https://directory.example.',
+    ],
+    [
+      'names where the redirect led',
+      violation('connect-src', 'https://cdn.example/units?page=1'),
+      'The directory service at https://directory.example sent the app to https://cdn.example, which this page may not reach: it may reach the directory service only at its own origin, https://directory.example.',
+    ],
+    [
+      'is of another directive',
+      violation('img-src', 'https://cdn.example/face.png'),
+      'Could not reach the directory service at https://directory.example: Failed to fetch.',
+    ],
+    [
+      'names another address of the service',
+      violation('connect-src', 'https://directory.example/services/api/list/other'),
+      'Could not reach the directory service at https://directory.example: Failed to fetch.',
+    ],
+    [
+      'never comes',
+      null,
+      'Could not reach the directory service at https://directory.example: Failed to fetch.',
+    ],
+  ])('fails with its own text when the event %s', async (_, event, message) => {
+    refusedFetch(event);
+    await expect(httpsGet({ url: UNITS })).rejects.toMatchObject({ message });
+  });
+
+  it('is not explained by a refusal that came before it was sent', async () => {
+    refusedFetch(violation('connect-src', 'https://cdn.example/units'));
+    await expect(httpsGet({ url: UNITS })).rejects.toMatchObject({ failure: 'blocked-by-policy' });
+    refusedFetch(null);
+    await expect(httpsGet({ url: UNITS })).rejects.toMatchObject({ failure: 'unreachable' });
+  });
+
+  it('is let go unshown when it is aborted while its event is awaited', async () => {
+    refusedFetch(null);
+    const controller = new AbortController();
+    const getting = httpsGet({ url: UNITS, signal: controller.signal });
+    setTimeout(() => controller.abort(), 20);
+    await failureOfAsync(getting, FetchAbortedError);
+  });
+});

@@ -1,5 +1,39 @@
-import { HttpsClientError } from '../directory-errors';
-import { checkNotDowngraded, type HttpsGet, readBody, requestAddress, send } from './https-get';
+import { AppTexts } from '../../config/texts';
+import { FetchAbortedError, HttpsClientError } from '../directory-errors';
+import {
+  checkNotDowngraded,
+  type FetchAnswer,
+  type HttpsGet,
+  type HttpsRequest,
+  readBody,
+  requestAddress,
+  send,
+} from './https-get';
+import { policyRefusal, refusalMark } from './policy-refusals';
+
+/**
+ * Sends the request; a failure that the page's policy caused says so, and which origin the
+ * service sent the app to where the browser tells.
+ */
+async function sendUnderPolicy(
+  request: HttpsRequest,
+  address: URL,
+  redirect: 'manual' | 'follow',
+): Promise<FetchAnswer> {
+  const mark = refusalMark();
+  try {
+    return await send(fetch, request, address, redirect, { cache: 'no-store' });
+  } catch (error) {
+    if (!(error instanceof HttpsClientError)) throw error;
+    const refusal = await policyRefusal(mark, address);
+    if (request.signal?.aborted) throw new FetchAbortedError();
+    if (refusal === null) throw error;
+    throw new HttpsClientError(
+      'blocked-by-policy',
+      AppTexts.errors.blockedByPagePolicy(address.origin, refusal.elsewhere),
+    );
+  }
+}
 
 /**
  * Browsers answer `redirect: 'manual'` with an opaque response that hides the Location, so the
@@ -11,9 +45,7 @@ import { checkNotDowngraded, type HttpsGet, readBody, requestAddress, send } fro
 export const httpsGet: HttpsGet = async (request) => {
   const address = requestAddress(request);
   const withCredentials = request.credentials?.origin === address.origin;
-  const answer = await send(fetch, request, address, withCredentials ? 'manual' : 'follow', {
-    cache: 'no-store',
-  });
+  const answer = await sendUnderPolicy(request, address, withCredentials ? 'manual' : 'follow');
   if (answer.type === 'opaqueredirect') {
     throw new HttpsClientError(
       'hidden-redirect',
