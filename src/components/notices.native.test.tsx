@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { AppColors } from '../styles/app-txt';
-import { describeOn } from '../test-support/platforms';
+import { describeOn } from '../config/test-support/platforms';
 import { NoticeMotionMs, NoticeProvider, Notices, useNotices, type Notice } from './notices';
 
 /** A screen that asks for one notice per press, and can be closed while its banner shows. */

@@ -3,8 +3,8 @@ import type { ServerResponse } from 'node:http';
 import * as fc from 'fast-check';
 
 import type { Settings } from '../config/settings';
-import { personJson } from './records/test-support/person-json';
-import { failureOfAsync } from '../test-support/failure-of';
+import { personJson } from './test-support/person-json';
+import { failureOfAsync } from '../config/test-support/failure-of';
 import {
   createApiFetcher,
   type DirectoryAccess,

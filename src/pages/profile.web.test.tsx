@@ -1,6 +1,6 @@
-import { AppNavigator } from '../app/app-navigator';
-import { fakeDirectory } from '../test-support/fake-directory';
-import { person } from '../test-support/person-map';
+import { AppUnderTest } from '../shell/test-support/app-under-test';
+import { fakeDirectory } from '../directory/test-support/fake-directory';
+import { person } from '../routes/test-support/person-map';
 import {
   byRole,
   byText,
@@ -8,7 +8,7 @@ import {
   renderWeb,
   settleWeb,
   unmountWeb,
-} from '../test-support/render-web';
+} from '../components/test-support/render-web';
 
 // The profile's save on the web's own adapter: no address book, a contact card to download.
 let downloads: { download: string; href: string }[];
@@ -37,7 +37,7 @@ afterEach(() => {
 describe('the profile on the web', () => {
   test('saving downloads the person as a contact card and confirms it in a banner', async () => {
     renderWeb(
-      <AppNavigator
+      <AppUnderTest
         directory={fakeDirectory().directory}
         initialState={{ index: 0, routes: [{ name: '/profile', params: person }] }}
       />,

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { failureOfAsync } from '../../test-support/failure-of';
+import { failureOfAsync } from '../../config/test-support/failure-of';
 import { FetchAbortedError, HttpsClientError } from '../directory-errors';
 import { answer, startTestServer, type TestServer } from '../test-support/http-server';
 import { CAP_CASES, TOO_LARGE } from '../test-support/streamed-body';

@@ -1,6 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import type { Dept } from '../directory/records/depts';
 import {
   IndividualFields,
@@ -155,14 +152,5 @@ export function readPersonMap(params: unknown): ReadResult<PersonMap> {
   return { ok: true, value: Object.freeze(person as Record<PersonKey, string>) };
 }
 
-export type AppNavigation = NativeStackNavigationProp<AppRouteParams>;
-
-/** The argument of the calling screen's route, read afresh at every build. */
-export function useRouteArgs<T>(reader: (params: unknown) => ReadResult<T>): ReadResult<T> {
-  return reader(useRoute().params);
-}
-
-/** The route stack of the screen that calls it. */
-export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
-}
+/** A route as an entry opens it: its name and the map pushed with it. */
+export type RouteTarget = { [N in RouteName]: { name: N; params: AppRouteParams[N] } }[RouteName];

@@ -3,7 +3,7 @@ import { Home } from '../pages/home';
 import { ListMembers } from '../pages/list-members';
 import { Listing } from '../pages/listing';
 import { Profile } from '../pages/profile';
-import { AppRoutes } from './app-routes';
+import { AppRoutes } from './route-table';
 
 describe('AppRoutes.pages', () => {
   test('binds exactly the five route names, in order, each to its screen', () => {

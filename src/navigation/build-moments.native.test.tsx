@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../navigation/route-args';
-import { fakeDirectory } from '../test-support/fake-directory';
-import { person } from '../test-support/person-map';
-import { deferredAnswers, renderRoute, type Deferred } from '../test-support/render-route';
-import { FetchAbortedError } from './directory-errors';
-import { Dept } from './records/depts';
-import { IndividualGroup } from './records/group';
+import type { RouteName } from '../routes/route-args';
+import { fakeDirectory } from '../directory/test-support/fake-directory';
+import { person } from '../routes/test-support/person-map';
+import { deferredAnswers, renderRoute, type Deferred } from '../shell/test-support/render-route';
+import { FetchAbortedError } from '../directory/directory-errors';
+import { Dept } from '../directory/records/depts';
+import { IndividualGroup } from '../directory/records/group';
 
 const { directory, fetchDepts, fetchIndividuals } = fakeDirectory();
 

@@ -9,7 +9,7 @@ import {
   RouteArgumentError,
   unitArguments,
 } from './route-args';
-import { person as fixturePerson } from '../test-support/person-map';
+import { person as fixturePerson } from './test-support/person-map';
 
 const person = { ...fixturePerson, name: 'Farida Yasmin' };
 

@@ -3,19 +3,20 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './app-navigator';
-import { ErrorBoundary } from './error-boundary';
 import { FaultView } from '../components/fault-view';
+import { AppNavigator } from '../navigation/app-navigator';
+import { ErrorBoundary } from '../navigation/error-boundary';
 import { SettingsErrorView } from '../components/settings-error-view';
 import { AppTexts } from '../config/texts';
 import { getSettings, parseSettings, SettingsError, type RawSettings } from '../config/settings';
 import { createApiFetcher, type ApiFetcher } from '../directory/api-fetcher';
 import { httpsGet } from '../directory/http/https-client';
-import { RouteNames } from '../navigation/route-args';
+import { RouteNames } from '../routes/route-args';
 import { installFocusRing } from '../platform/focus-ring';
 import { launchScreen } from '../platform/launch-screen';
 import { useAppFonts } from '../styles/app-fonts';
 import { AppColors } from '../styles/app-txt';
+import { AppServicesProvider } from './app-services-provider';
 
 installFocusRing();
 
@@ -65,10 +66,9 @@ export function MyApp({ environment }: MyAppProps) {
         )}
       >
         {/* After a fault the stack starts again from the dashboard. */}
-        <AppNavigator
-          directory={started.directory}
-          initialState={restarts > 0 ? dashboardOnly : undefined}
-        />
+        <AppServicesProvider directory={started.directory}>
+          <AppNavigator initialState={restarts > 0 ? dashboardOnly : undefined} />
+        </AppServicesProvider>
       </ErrorBoundary>
     );
   }

@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { clampOffset, type EntryListProps } from './entry-list-props';
+import { clampOffset, type EntryListProps } from './entry-list.types';
 
 /** The recycling list of the native builds, opened at the placeRef the user left. */
 export function EntryList<T>({

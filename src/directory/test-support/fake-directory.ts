@@ -1,6 +1,6 @@
-import type { ApiFetcher, FetchOptions } from '../directory/api-fetcher';
-import type { Dept } from '../directory/records/depts';
-import type { IndividualGroup } from '../directory/records/group';
+import type { ApiFetcher, FetchOptions } from '../api-fetcher';
+import type { Dept } from '../records/depts';
+import type { IndividualGroup } from '../records/group';
 
 const never = () => new Promise<never>(() => undefined);
 

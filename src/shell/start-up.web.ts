@@ -9,8 +9,8 @@ import { SettingsErrorView } from '../components/settings-error-view';
 import { createWebLinking } from '../navigation/web-linking';
 import { Dashboard } from '../pages/dashboard';
 import { Home } from '../pages/home';
-import { AppNavigator } from './app-navigator';
-import { AppRoutes } from './app-routes';
+import { AppNavigator } from '../navigation/app-navigator';
+import { AppRoutes } from '../navigation/route-table';
 import { MyApp } from './main';
 
 // The page has painted the splash already, so the code behind the app's first build need not

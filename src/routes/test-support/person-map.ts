@@ -1,4 +1,4 @@
-import type { PersonMap } from '../navigation/route-args';
+import type { PersonMap } from '../route-args';
 
 /** One person of the directory, as the member list hands them to the profile. */
 export const person: PersonMap = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { NoticeMotionMs } from '../components/notices';
-import type { AddressBook, ContactRecord } from '../platform/address-book.types';
-import type { LinkOpener } from '../platform/link-opener.types';
-import { AppColors } from '../styles/app-txt';
-import { person } from './person-map';
-import { testPlatform } from './platforms';
+import { NoticeMotionMs } from '../../components/notices';
+import type { AddressBook, ContactRecord } from '../../platform/address-book.types';
+import type { LinkOpener } from '../../platform/link-opener.types';
+import { AppColors } from '../../styles/app-txt';
+import { person } from '../../routes/test-support/person-map';
+import { testPlatform } from '../../config/test-support/platforms';
 import { deferred, renderRoute, type Deferred } from './render-route';
 
 // A profile over a stand-in member list, with fakes of the link opener and address book whose

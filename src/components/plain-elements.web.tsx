@@ -69,7 +69,7 @@ export function PlainView({ style, ...props }: DomProps) {
 export function PlainLink({
   style,
   ...props
-}: DomProps & { href: string; onClick: (event: MouseEvent) => void }) {
+}: DomProps & { href: string; onClick: (event: MouseEvent<HTMLAnchorElement>) => void }) {
   return unstable_createElement('a', { role: 'link', ...props, style: [resets.view$raw, style] });
 }
 

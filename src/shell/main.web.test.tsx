@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { byText, renderWeb, unmountWeb } from '../test-support/render-web';
+import { byText, renderWeb, unmountWeb } from '../components/test-support/render-web';
 import { MyApp } from './main';
 
 beforeEach(() => jest.useFakeTimers());

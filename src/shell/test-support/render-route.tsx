@@ -1,12 +1,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { AppNavigator, type AppNavigatorProps } from '../app/app-navigator';
-import type { AppRouteParams, RouteName } from '../navigation/route-args';
-import { fakeDirectory } from './fake-directory';
+import type { AppRouteParams, RouteName } from '../../routes/route-args';
+import { fakeDirectory } from '../../directory/test-support/fake-directory';
+import { AppUnderTest, type AppUnderTestProps } from './app-under-test';
 
 export type RenderRouteOptions = Partial<
-  Pick<AppNavigatorProps, 'screens' | 'directory' | 'linkOpener' | 'addressBook'>
+  Pick<AppUnderTestProps, 'screens' | 'directory' | 'linkOpener' | 'addressBook'>
 > & {
   /** Routes under the one opened, bottom first, so that going back has somewhere to go. */
   below?: readonly { name: RouteName; params?: object }[];
@@ -22,7 +22,7 @@ export function renderRoute(name: RouteName, params?: object, options: RenderRou
   const { below = [], directory = fakeDirectory().directory, ...services } = options;
   const navigation = createNavigationContainerRef<AppRouteParams>();
   const screen = render(
-    <AppNavigator
+    <AppUnderTest
       {...services}
       directory={directory}
       navigationRef={navigation}
