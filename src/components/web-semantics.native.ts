@@ -1,25 +1,17 @@
-import type { RefCallback } from 'react';
-import type { TextProps } from 'react-native';
+import type {
+  HeadingLevel,
+  UseFocusOnOpen,
+  UseFocusReturn,
+  UseTooltip,
+} from './web-semantics.types';
 
 // What the web's semantics add; the phones' screen readers take headings without levels, tooltips
 // have no place on a touch screen, and native-stack moves their focus on its own.
 
-/** A heading's level among the screen's headings. */
-export function headingLevel(_level: 1 | 2): TextProps {
-  return {};
-}
+export const headingLevel: HeadingLevel = () => ({});
 
-/** Shows the label on hover, for a control that shows only an icon. */
-export function useTooltip(_label: string): RefCallback<unknown> | undefined {
-  return undefined;
-}
+export const useTooltip: UseTooltip = () => undefined;
 
-/** Moves the keyboard focus to the element once its screen opens. */
-export function useFocusOnOpen(): RefCallback<unknown> | undefined {
-  return undefined;
-}
+export const useFocusOnOpen: UseFocusOnOpen = () => undefined;
 
-/** Gives the focus back to the element inside that had it when the screen got covered. */
-export function useFocusReturn(): RefCallback<unknown> | undefined {
-  return undefined;
-}
+export const useFocusReturn: UseFocusReturn = () => undefined;

@@ -12,7 +12,7 @@ import {
   fetchIndividuals,
 } from './api-fetcher';
 import { DirectoryError, FetchAbortedError } from './directory-errors';
-import { httpsGet } from './http/https-client';
+import { httpsGet } from './http/https-client.node';
 import type { HttpsGet } from './http/https-get';
 import { answer, startTestServer, type TestServer } from './test-support/http-server';
 

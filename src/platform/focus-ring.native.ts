@@ -1,2 +1,4 @@
-/** Where the platform needs it, draws the keyboard focus plainly; native platforms draw their own. */
-export function installFocusRing(): void {}
+import type { InstallFocusRing } from './focus-ring.types';
+
+// The phones draw their own focus.
+export const installFocusRing: InstallFocusRing = () => undefined;

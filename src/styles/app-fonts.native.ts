@@ -1,5 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 
+import type { PreloadFonts, UseAppFonts } from './app-fonts.types';
 import { AppFonts, LaterFonts } from './urbanist-files';
 
 // Once the first screen has been drawn: when the engine is next idle, or soon where it cannot say.
@@ -15,15 +16,13 @@ const whenIdle = (): Promise<void> =>
  * splash is up, during its two seconds. A font that fails is the root's to handle, or falls back
  * to the next family in the chain.
  */
-export function preloadFonts(): void {
+export const preloadFonts: PreloadFonts = () => {
   loadAsync(AppFonts)
     .catch(() => undefined)
     .then(whenIdle)
     .then(() => loadAsync(LaterFonts))
     .catch(() => undefined);
-}
+};
 
 /** Whether the first screens' fonts are in, or the error that stopped one. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(AppFonts);
-}
+export const useAppFonts: UseAppFonts = () => useFonts(AppFonts);

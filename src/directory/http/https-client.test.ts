@@ -5,7 +5,7 @@ import { FetchAbortedError, HttpsClientError } from '../directory-errors';
 import { answer, startTestServer, type TestServer } from '../test-support/http-server';
 import { CAP_CASES, TOO_LARGE } from '../test-support/streamed-body';
 import { MAX_ANSWER_BYTES } from './answer-body';
-import { httpsGet } from './https-client';
+import { httpsGet } from './https-client.node';
 import {
   createHttpsGet,
   type FetchAnswer,

@@ -1,5 +1,6 @@
 import { HttpsClientError } from '../directory-errors';
-import { checkNotDowngraded, type HttpsGet, readBody, requestAddress, send } from './https-get';
+import type { HttpsGet } from './https-client.types';
+import { checkNotDowngraded, readBody, requestAddress, send } from './https-get';
 
 /**
  * Browsers answer `redirect: 'manual'` with an opaque response that hides the Location, so the

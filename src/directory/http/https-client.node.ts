@@ -1,4 +1,5 @@
-import { createHttpsGet, type HttpsGet } from './https-get';
+import { createHttpsGet } from './https-get';
+import type { HttpsGet } from './https-client.types';
 
 // Node (tests, benchmarks, tools): its fetch hands back redirects with their Location under
 // `redirect: 'manual'`, so the shared loop counts and checks every step.
