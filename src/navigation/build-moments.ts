@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 type ScreenNavigation = {
   isFocused(): boolean;
@@ -15,25 +15,30 @@ type Moments = { build: number; closed: boolean };
  * later (the web's chunk) finds its opening already counted.
  */
 export function useScreenBuilds(navigation: ScreenNavigation, routeKey: string): Moments {
-  const [moments, setMoments] = useState<Moments>({ build: 0, closed: false });
+  // A screen focused at its first render has opened: its first build is counted there, so its
+  // fetch starts in the very commit that mounts it. Otherwise the opening is seen once mounted.
+  const [moments, setMoments] = useState<Moments>(() => ({
+    build: navigation.isFocused() ? 1 : 0,
+    closed: false,
+  }));
+  const countedAtRender = useRef(moments.build === 1);
 
   useEffect(() => {
     const build = () => setMoments((now) => (now.closed ? now : { ...now, build: now.build + 1 }));
     const stillOnStack = () =>
       navigation.getState()?.routes.some((candidate) => candidate.key === routeKey) ?? false;
 
-    // The navigator sends an opening screen its first focus after this effect has run; a screen
-    // already focused here has opened, and the focus that may still follow before any blur is
-    // the same opening.
-    let openedAtMount = navigation.isFocused();
-    if (openedAtMount) build();
+    // The navigator sends an opening screen its first focus after this effect has run: the
+    // focus that may still follow before any blur is the same opening.
+    let opening = countedAtRender.current || navigation.isFocused();
+    if (opening && !countedAtRender.current) build();
     const offFocus = navigation.addListener('focus', () => {
-      if (openedAtMount) openedAtMount = false;
+      if (opening) opening = false;
       else build();
     });
     // A blur is a build only when the screen was covered, not when it was popped.
     const offBlur = navigation.addListener('blur', () => {
-      openedAtMount = false;
+      opening = false;
       if (stillOnStack()) build();
     });
     const offRemove = navigation.addListener('beforeRemove', () =>

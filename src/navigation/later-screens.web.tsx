@@ -16,13 +16,17 @@ const styles = StyleSheet.create({
 });
 
 let loading: Promise<Chunk> | undefined;
+let loaded: Chunk | undefined;
 
 // One request for all three. A failed download is forgotten, so the next open asks again.
 const loadChunk = () =>
-  (loading ??= import('./later-screens-chunk').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  }));
+  (loading ??= import('./later-screens-chunk').then(
+    (chunk) => (loaded = chunk),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
 
 // Fetched as soon as the fonts of the first screens are in, that is once the splash can paint:
 // so it takes nothing from the splash on a slow link and is in long before the dashboard can be
@@ -76,8 +80,9 @@ function fromLaterChunk(pick: (chunk: Chunk) => ComponentType, name: string, tit
   let current = load();
 
   function LaterScreen() {
-    // Taken at the opening, so that a failed download's retry waits for the next one.
-    const [Screen] = useState(() => current);
+    // Taken at the opening, so that a failed download's retry waits for the next one. Once the
+    // chunk is in, the screen itself is built in the opening's first frame, not a tick later.
+    const [Screen] = useState(() => (loaded === undefined ? current : pick(loaded)));
     return (
       <Suspense fallback={<Placeholder failed={false} titleOf={titleOf} />}>
         <Screen />
