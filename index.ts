@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './src/app/main';
-import { startInSteps } from './src/app/start-up';
+import { MyApp } from './src/shell/main';
+import { startInSteps } from './src/shell/start-up';
 import { launchScreen } from './src/platform/launch-screen';
 import { preloadFonts } from './src/styles/app-fonts';
 

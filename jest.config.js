@@ -43,11 +43,8 @@ module.exports = {
       {
         // The preset sends untransformed packages (FlashList's build) to React Native itself, as
         // its first mapping also matches the bare name; Metro gives them react-native-web.
-        // The web build fetches the later screens as a chunk of their own; Jest has no chunk
-        // loader for `import()`, so here they come straight from the chunk's module.
         moduleNameMapper: {
           '^react-native$': 'react-native-web',
-          '^\\./later-pages$': '<rootDir>/src/app/later-pages-chunk.ts',
         },
       },
     ),

@@ -1,4 +1,4 @@
-import { personJson } from '../src/directory/records/test-support/person-json';
+import { personJson } from '../src/directory/test-support/person-json';
 import { SampleUnits } from '../server/sample-units';
 import { expect, openDashboard, test } from './fixtures';
 

@@ -11,7 +11,7 @@ import { createHostilePeer, type HostilePeer } from './hostile-peer';
 const chunkFolder = '/_expo/static/js/web';
 const chunk = (() => {
   const name = readdirSync(path.join(__dirname, '..', E2E.outputDir, chunkFolder)).find((file) =>
-    /^later-pages-chunk-.*\.js$/.test(file),
+    /^later-screens-chunk-.*\.js$/.test(file),
   );
   if (name === undefined) throw new Error('The export has no chunk of the later screens.');
   return `${chunkFolder}/${name}`;

@@ -13,12 +13,14 @@ const SRC = path.join(ROOT, 'src');
 const Layers: Readonly<Record<string, number>> = {
   config: 0,
   styles: 0,
-  navigation: 1,
   directory: 1,
   platform: 1,
-  components: 2,
-  pages: 3,
-  app: 4,
+  routes: 2,
+  screen: 3,
+  components: 4,
+  pages: 5,
+  navigation: 6,
+  shell: 7,
 };
 
 const Platforms = [
@@ -60,7 +62,8 @@ function resolve(from: string, specifier: string): string[] {
   return [...found];
 }
 
-const isTest = (file: string) => /\.test\.tsx?$/.test(file) || file.includes('/test-support/');
+// Test helpers keep to the layers like the code; only the tests themselves reach up.
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 const layerOf = (file: string) => Layers[path.relative(SRC, file).split(path.sep)[0] ?? ''];
 const shown = (file: string) => path.relative(ROOT, file);
 

@@ -1,5 +1,5 @@
 // Lists, after a Jest run, every case skipped on a platform with the reason its title gives
-// (see src/test-support/platforms.ts), so that no case drops out of a run unnoticed.
+// (see src/config/test-support/platforms.ts), so that no case drops out of a run unnoticed.
 const ReasonInTitle = /\[([^\]]+ only: [^\]]+)\]/;
 
 class SkippedReporter {

@@ -12,7 +12,7 @@ import {
 import { parseDirectoryData, type PersonEntry } from './directory-data';
 import { PHOTOS_DIR } from './photos';
 import { rawRequest } from './raw-request';
-import { personJson } from '../src/directory/records/test-support/person-json';
+import { personJson } from '../src/directory/test-support/person-json';
 
 const RIGHT = { apiusr: LocalDirectory.apiUser, passwd: LocalDirectory.apiPassword };
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { categoryArguments, RouteNames } from '../navigation/route-args';
+import { categoryArguments, RouteNames } from '../routes/route-args';
 import { AppText, AppColors, whiteText } from '../styles/app-txt';
 import { LinkPressable } from './link-pressable';
 
@@ -10,16 +10,14 @@ type Props = {
   categoryKey: string;
   /** A fixed side on wide windows; otherwise the tile shares its row's width. */
   size?: number;
-  onOpen: (title: string, categoryKey: string) => void;
 };
 
 /** One category tile: its icon and title; the whole tile opens it. */
-export function CategoryTile({ icon, title, categoryKey, size, onOpen }: Props) {
+export function CategoryTile({ icon, title, categoryKey, size }: Props) {
   return (
     <LinkPressable
       to={{ name: RouteNames.listing, params: categoryArguments(title, categoryKey) }}
       label={title}
-      onOpen={() => onOpen(title, categoryKey)}
       style={[
         styles.tile,
         size !== undefined && { flexGrow: 0, flexShrink: 0, flexBasis: size, width: size },

@@ -13,7 +13,7 @@ import {
   settle,
   withBannerClock,
   type Banner,
-} from '../test-support/profile-fixture';
+} from '../shell/test-support/profile-fixture';
 import { dialAddress, smsAddress } from './contact-actions';
 
 withBannerClock();

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { PersonMap } from '../navigation/route-args';
+import type { PersonMap } from '../routes/route-args';
 import type { AddressBook, ContactRecord } from '../platform/address-book.types';
 import type { LinkOpener } from '../platform/link-opener.types';
 import { useAddressBook, useLinkOpener } from './app-services';

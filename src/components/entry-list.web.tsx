@@ -11,10 +11,10 @@ import {
 } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { clampOffset, type EntryListProps, type ListPlace } from './entry-list-props';
-import { PlainView } from './plain-elements';
+import { clampOffset, type EntryListProps, type ListPlace } from './entry-list.types';
+import { PlainView } from './plain-elements.web';
 import { WebView } from './web-primitives';
-import { focusIsLost } from './focus-lost';
+import { focusIsLost } from './focus-lost.web';
 import { whenIdle } from './when-idle';
 
 /**

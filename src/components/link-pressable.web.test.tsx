@@ -1,13 +1,13 @@
-import { AppNavigator } from '../app/app-navigator';
-import { fakeDirectory } from '../test-support/fake-directory';
-import { byRole, renderWeb, settleWeb, unmountWeb } from '../test-support/render-web';
+import { AppUnderTest } from '../shell/test-support/app-under-test';
+import { fakeDirectory } from '../directory/test-support/fake-directory';
+import { byRole, renderWeb, settleWeb, unmountWeb } from './test-support/render-web';
 
 const { directory } = fakeDirectory();
 
 beforeEach(async () => {
   window.history.replaceState(null, '', '/dashboard');
   renderWeb(
-    <AppNavigator
+    <AppUnderTest
       directory={directory}
       initialState={{ index: 0, routes: [{ name: '/dashboard' }] }}
     />,

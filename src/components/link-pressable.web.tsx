@@ -1,35 +1,32 @@
-import { useNavigation, useRoute, type Route } from '@react-navigation/native';
+import { StackActions, useLinkProps } from '@react-navigation/native';
 import type { MouseEvent } from 'react';
 
-import { pathForStack } from '../navigation/web-linking';
+import { useLinkHref } from '../screen/link-href';
 import { AppColors } from '../styles/app-txt';
-import type { LinkPressableProps, LinkTarget } from './link-pressable-props';
-import { PlainLink } from './plain-elements';
+import type { LinkPressableProps } from './link-pressable.types';
+import { PlainLink } from './plain-elements.web';
 
 /**
  * A tile, row or card that opens a screen: on the web a link to the screen's address, so that a
  * middle click, Ctrl+click or "copy link" work as on any page, while a plain click pushes the
- * route. Its visible text names it. A list holds thousands of them, so it is a plain link with
- * no state of its own: the pointer's hover is a style rule of the page.
+ * route (React Navigation's link handling tells the two apart). Its visible text names it. A list
+ * holds thousands of them, so it is a plain link with no state of its own: the pointer's hover
+ * is a style rule of the page.
  */
-export function LinkPressable({ to, onOpen, style, children }: LinkPressableProps) {
-  const href = useStackHref(to);
+export function LinkPressable({ to, style, children }: LinkPressableProps) {
+  const href = useLinkHref()(to);
+  const link = useLinkProps({ href, action: StackActions.push(to.name, to.params) });
   addHoverRule();
-  const onClick = (event: MouseEvent) => {
-    if (!isPlainClick(event)) return;
-    event.preventDefault();
-    onOpen();
-  };
   return (
-    <PlainLink href={href} onClick={onClick} style={style} dataSet={HoverTint}>
+    <PlainLink
+      href={link.href ?? ''}
+      onClick={(event: MouseEvent<HTMLAnchorElement>) => link.onPress(event)}
+      style={style}
+      dataSet={HoverTint}
+    >
       {children}
     </PlainLink>
   );
-}
-
-/** A primary click without a key that asks the browser for a new tab or window. */
-function isPlainClick(event: MouseEvent): boolean {
-  return event.button === 0 && !event.ctrlKey && !event.metaKey && !event.shiftKey;
 }
 
 const HoverTint = Object.freeze({ linkHover: '' });
@@ -44,24 +41,4 @@ function addHoverRule() {
   const rule = document.createElement('style');
   rule.textContent = `@media (hover: hover) { [data-link-hover]:hover { background-color: ${AppColors.blueGreyHover}; } }`;
   document.head.appendChild(rule);
-}
-
-type StackRoutes = readonly { name: string; params?: object }[];
-
-// The routes up to a screen stay as they are while it is on the stack (routes come and go only
-// above it), so they are read once per screen, not once per entry of its list.
-const routesBelow = new WeakMap<Route<string>, StackRoutes>();
-
-/** The address of the screen the target opens, over the routes up to this screen. */
-function useStackHref(to: LinkTarget): string {
-  const navigation = useNavigation();
-  const route = useRoute();
-  let below = routesBelow.get(route);
-  if (below === undefined) {
-    const routes = navigation.getState()?.routes ?? [];
-    const at = routes.findIndex((each) => each.key === route.key);
-    below = routes.slice(0, at + 1).map(({ name, params }) => ({ name, params }));
-    routesBelow.set(route, below);
-  }
-  return pathForStack({ routes: [...below, to] });
 }

@@ -12,7 +12,7 @@ import { AppTexts } from '../config/texts';
 import { describeError } from '../directory/describe-error';
 import { AppColors, ThemeText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
-import type { FetchState } from '../directory/use-build-fetch';
+import type { FetchState } from '../screen/use-build-fetch';
 
 type Props<T> = {
   state: FetchState<T>;

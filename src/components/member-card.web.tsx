@@ -1,27 +1,26 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { personMap, RouteNames } from '../navigation/route-args';
+import { personMap, RouteNames } from '../routes/route-args';
 import { autoDirection } from '../styles/text-direction';
 import { AppColors } from '../styles/app-txt';
 import { IconFontFamily, iconGlyph, loadIconFont } from './app-icon';
 import { LinkPressable } from './link-pressable';
-import type { MemberCardProps } from './member-card-props';
+import type { MemberCardProps } from './member-card.types';
 import { memberCardStyles as styles, MemberCardIconSize } from './member-card-styles';
-import { PlainText, PlainView } from './plain-elements';
+import { PlainText, PlainView } from './plain-elements.web';
 
 /**
  * One member card, for one person: the name and post; the whole card opens the profile. The web
  * builds every card of a unit, so it draws the card of plain elements, looking as the phones' do.
  */
-export const MemberCard = memo(function MemberCard({ person, onOpen }: MemberCardProps) {
+export const MemberCard = memo(function MemberCard({ person }: MemberCardProps) {
   loadIconFont();
   return (
     <PlainView style={styles.entry}>
       <LinkPressable
         to={{ name: RouteNames.profile, params: personMap(person) }}
         label={`${person.name}, ${person.designation}`}
-        onOpen={() => onOpen(person)}
         style={styles.card}
       >
         <PlainText aria-hidden selectable={false} style={webStyles.icon}>

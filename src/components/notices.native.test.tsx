@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../styles/app-txt';
-import { describeOn } from '../test-support/platforms';
+import { describeOn } from '../config/test-support/platforms';
 import { NoticeMotionMs, NoticeProvider, Notices, useNotices, type Notice } from './notices';
 
 // The JavaScript driver runs the same motion as the native one, but where the test can see it.

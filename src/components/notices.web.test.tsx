@@ -8,7 +8,7 @@ import {
   click,
   renderWeb,
   unmountWeb,
-} from '../test-support/render-web';
+} from './test-support/render-web';
 import { NoticeMotionMs, NoticeProvider, Notices, useNotices, type Notice } from './notices';
 
 function Asker({ notice, label }: { notice: Notice; label: string }) {

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { renderWeb, unmountWeb } from '../test-support/render-web';
+import { renderWeb, unmountWeb } from './test-support/render-web';
 import { MemoryGraceMs, ProfilePhoto } from './profile-photo';
 
 // The web's image loader never reports a photo from memory, so the photo keeps its own record of

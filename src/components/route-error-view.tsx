@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteArgumentError } from '../navigation/route-args';
+import type { RouteArgumentError } from '../routes/route-args';
 import { AppTexts } from '../config/texts';
 import { AppColors, ThemeText } from '../styles/app-txt';
 import { TitleBar } from './title-bar';

@@ -4,22 +4,18 @@ import { Image, StyleSheet } from 'react-native';
 import { AppAssets } from '../config/app-assets';
 import type { Dept } from '../directory/records/depts';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
-import { RouteNames, unitArguments } from '../navigation/route-args';
+import { RouteNames, unitArguments } from '../routes/route-args';
 import { DirectoryText } from './directory-text';
 import { LinkPressable } from './link-pressable';
 
-type Props = {
-  unit: Dept;
-  onOpen: (unit: Dept) => void;
-};
+type Props = { unit: Dept };
 
 /** One unit row: the tick and the unit's description; the whole row opens the unit. */
-export const UnitRow = memo(function UnitRow({ unit, onOpen }: Props) {
+export const UnitRow = memo(function UnitRow({ unit }: Props) {
   return (
     <LinkPressable
       to={{ name: RouteNames.listMembers, params: unitArguments(unit) }}
       label={unit.desc}
-      onOpen={() => onOpen(unit)}
       style={styles.row}
     >
       <Image source={AppAssets['assets/icons/icons8-tick-64.png']} style={styles.tick} />

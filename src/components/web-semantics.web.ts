@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefCallback } from 'react';
 import type { TextProps } from 'react-native';
 
-import { focusIsLost } from './focus-lost';
+import { focusIsLost } from './focus-lost.web';
 
 /** A heading's level among the screen's headings: one level 1 per screen, its title. */
 export function headingLevel(level: 1 | 2): TextProps {

@@ -1,5 +1,5 @@
 import { localDirectoryBaseUrl, LocalDirectory } from './local-directory';
-import { failureOf } from '../test-support/failure-of';
+import { failureOf } from './test-support/failure-of';
 import {
   parseSettings,
   releaseSettingsFailure,

@@ -5,7 +5,7 @@ const ProductName = 'Telvora';
 /**
  * The app's fixed texts: screens, banners, the settings screen and the fixed parts of errors.
  * A failure's own description is written beside the error that carries it (src/directory/,
- * src/navigation/route-args.ts). Texts are US English and never translated.
+ * src/routes/route-args.ts). Texts are US English and never translated.
  */
 export const AppTexts = Object.freeze({
   splash: Object.freeze({

@@ -3,8 +3,8 @@ import type { ServerResponse } from 'node:http';
 import * as fc from 'fast-check';
 
 import type { Settings } from '../config/settings';
-import { personJson } from './records/test-support/person-json';
-import { failureOfAsync } from '../test-support/failure-of';
+import { personJson } from './test-support/person-json';
+import { failureOfAsync } from '../config/test-support/failure-of';
 import {
   createApiFetcher,
   type DirectoryAccess,
@@ -12,7 +12,7 @@ import {
   fetchIndividuals,
 } from './api-fetcher';
 import { DirectoryError, FetchAbortedError } from './directory-errors';
-import { httpsGet } from './http/https-client';
+import { httpsGet } from './http/https-client.node';
 import type { HttpsGet } from './http/https-get';
 import { answer, startTestServer, type TestServer } from './test-support/http-server';
 

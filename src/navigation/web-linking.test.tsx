@@ -1,5 +1,5 @@
 import { createWebLinking, pathForStack, stackForPath } from './web-linking';
-import { person } from '../test-support/person-map';
+import { person } from '../routes/test-support/person-map';
 
 const dashboard = { name: '/dashboard' };
 const depts = { name: '/listing', params: { titleHeader: 'DEPARTMENTS', apiRoutes: 'depts' } };
@@ -137,16 +137,20 @@ describe('the linking options of one container', () => {
       index: 0,
       routes: [dashboard],
     });
-    expect(linking.takeDeferred(stackOf({ ...dashboard, key: 'd' }))).toEqual(reopening('phy'));
-    expect(linking.takeDeferred(stackOf({ ...dashboard, key: 'd' }))).toBeUndefined();
+    expect(linking.replay.takeDeferred(stackOf({ ...dashboard, key: 'd' }))).toEqual(
+      reopening('phy'),
+    );
+    expect(linking.replay.takeDeferred(stackOf({ ...dashboard, key: 'd' }))).toBeUndefined();
   });
 
   test('a push asked for by a screen waits until that screen is the top', () => {
     const linking = createWebLinking();
     linking.replay.pushAfterUpdate(members('phy'), 'listing-1');
-    expect(linking.takeDeferred(stackOf(dashboard, { ...depts, key: 'other' }))).toBeUndefined();
+    expect(
+      linking.replay.takeDeferred(stackOf(dashboard, { ...depts, key: 'other' })),
+    ).toBeUndefined();
     linking.replay.pushAfterUpdate(members('phy'), 'listing-1');
-    expect(linking.takeDeferred(stackOf(dashboard, { ...depts, key: 'listing-1' }))).toEqual(
+    expect(linking.replay.takeDeferred(stackOf(dashboard, { ...depts, key: 'listing-1' }))).toEqual(
       members('phy'),
     );
   });

@@ -14,9 +14,9 @@ import {
   RouteNames,
   type AppRouteParams,
   type RouteName,
-} from './route-args';
-import type { AddressReplay, ReplayRoute } from './address-replay';
-import { textForm } from './text-form';
+} from '../routes/route-args';
+import type { AddressReplay, ReplayRoute, StackState } from './address-replay';
+import { textForm } from '../routes/text-form';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StackRoute = { name: RouteName; params?: object };
@@ -203,18 +203,16 @@ export function createWebLinking() {
     pushAfterUpdate: (route, onTopOf) => {
       deferred = { route, onTopOf };
     },
+    takeDeferred: (current: StackState | undefined) => {
+      const waiting = deferred;
+      deferred = undefined;
+      if (waiting === undefined || current === undefined) return undefined;
+      const top = current.routes[current.index ?? current.routes.length - 1];
+      const ready =
+        waiting.onTopOf === undefined ? current.routes.length === 1 : top?.key === waiting.onTopOf;
+      return ready ? waiting.route : undefined;
+    },
   };
 
-  /** The route to push now that the stack has changed, if one waits for this stack. */
-  const takeDeferred = (current: AnyState | undefined): ReplayRoute | undefined => {
-    const waiting = deferred;
-    deferred = undefined;
-    if (waiting === undefined || current === undefined) return undefined;
-    const top = current.routes[current.index ?? current.routes.length - 1];
-    const ready =
-      waiting.onTopOf === undefined ? current.routes.length === 1 : top?.key === waiting.onTopOf;
-    return ready ? waiting.route : undefined;
-  };
-
-  return { options, replay, takeDeferred };
+  return { options, replay };
 }

@@ -1,9 +1,9 @@
 import { act } from 'react';
 
-import { AppNavigator } from '../app/app-navigator';
+import { AppUnderTest } from '../shell/test-support/app-under-test';
 import { Dept } from '../directory/records/depts';
-import { fakeDirectory, withSignal } from '../test-support/fake-directory';
-import { deferredAnswers, type Deferred } from '../test-support/render-route';
+import { fakeDirectory, withSignal } from '../directory/test-support/fake-directory';
+import { deferredAnswers, type Deferred } from '../shell/test-support/render-route';
 import {
   allByRole,
   byRole,
@@ -12,7 +12,7 @@ import {
   renderWeb,
   settleWeb,
   unmountWeb,
-} from '../test-support/render-web';
+} from '../components/test-support/render-web';
 
 const { directory, fetchDepts, fetchIndividuals } = fakeDirectory();
 const physics = Dept.fromRestApi({ id: 1, dept: 'phy', desc: 'Department of Physics' });
@@ -36,7 +36,7 @@ const visible = (role: 'button' | 'link') =>
 describe('browsing in a browser', () => {
   test("a tile, a unit row and the browser's Back: each screen in the DOM and the history", async () => {
     renderWeb(
-      <AppNavigator
+      <AppUnderTest
         directory={directory}
         initialState={{ index: 0, routes: [{ name: '/dashboard' }] }}
       />,
@@ -74,7 +74,7 @@ describe('browsing in a browser', () => {
 
   test('a failed fetch shows its description in the page', async () => {
     renderWeb(
-      <AppNavigator
+      <AppUnderTest
         directory={directory}
         initialState={{
           index: 0,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeDirectory, withSignal } from '../test-support/fake-directory';
-import { renderRoute } from '../test-support/render-route';
+import { fakeDirectory, withSignal } from '../directory/test-support/fake-directory';
+import { renderRoute } from '../shell/test-support/render-route';
 
 const { directory, fetchDepts } = fakeDirectory();
 

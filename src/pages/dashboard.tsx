@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '../config/app-assets';
 import { DashboardCategories } from '../config/categories';
-import { categoryArguments, RouteNames, useAppNavigation } from '../navigation/route-args';
 import { AppTexts } from '../config/texts';
 import { CategoryTile } from '../components/category-tile';
 import { TitleBar } from '../components/title-bar';
@@ -20,15 +19,11 @@ function rowsOf(columns: number) {
 
 /** The home screen: the logo and title, and a grid of the ten categories. */
 export function Dashboard() {
-  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const { columns, tileSize } = gridShape(useWindowWidth() - insets.left - insets.right);
   const rows = useMemo(() => rowsOf(columns), [columns]);
 
   const focusReturn = useFocusReturn();
-
-  const open = (title: string, categoryKey: string) =>
-    navigation.push(RouteNames.listing, categoryArguments(title, categoryKey));
 
   return (
     <View style={styles.screen}>
@@ -62,12 +57,7 @@ export function Dashboard() {
         {rows.map((row) => (
           <View key={row[0]?.categoryKey} style={styles.row}>
             {row.map((category) => (
-              <CategoryTile
-                key={category.categoryKey}
-                {...category}
-                size={tileSize}
-                onOpen={open}
-              />
+              <CategoryTile key={category.categoryKey} {...category} size={tileSize} />
             ))}
           </View>
         ))}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { hideAsync } from 'expo-splash-screen';
 
-import { renderRoute } from '../test-support/render-route';
+import { renderRoute } from '../shell/test-support/render-route';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

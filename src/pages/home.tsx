@@ -3,7 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '../config/app-assets';
-import { RouteNames, useAppNavigation } from '../navigation/route-args';
+import { RouteNames } from '../routes/route-args';
+import { useAppNavigation } from '../screen/route-hooks';
 import { AppTexts } from '../config/texts';
 import { launchLogo } from '../platform/launch-logo';
 import { launchScreen } from '../platform/launch-screen';

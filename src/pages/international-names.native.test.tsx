@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createApiFetcher } from '../directory/api-fetcher';
 import type { HttpsGet } from '../directory/http/https-get';
-import { personJson } from '../directory/records/test-support/person-json';
-import { fakeAddressBook } from '../test-support/profile-fixture';
-import { renderRoute } from '../test-support/render-route';
+import { personJson } from '../directory/test-support/person-json';
+import { fakeAddressBook } from '../shell/test-support/profile-fixture';
+import { renderRoute } from '../shell/test-support/render-route';
 
 // The real client and decoding, over a stand-in for the network that answers as a service that
 // follows the JSON standard: UTF-8 bytes labelled application/json, with no charset.

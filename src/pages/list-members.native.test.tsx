@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { IndividualGroup } from '../directory/records/group';
-import { personJson } from '../directory/records/test-support/person-json';
-import { fakeDirectory, withSignal } from '../test-support/fake-directory';
-import { deferredAnswers, renderRoute, type Deferred } from '../test-support/render-route';
+import { personJson } from '../directory/test-support/person-json';
+import { fakeDirectory, withSignal } from '../directory/test-support/fake-directory';
+import { deferredAnswers, renderRoute, type Deferred } from '../shell/test-support/render-route';
 
 const { directory, fetchIndividuals } = fakeDirectory();
 

@@ -1,27 +1,20 @@
-import { useCallback, useMemo, useRef, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectory } from '../components/app-services';
 import { EntryList } from '../components/entry-list';
-import type { ListPlace } from '../components/entry-list-props';
+import type { ListPlace } from '../components/entry-list.types';
 import { MemberCard } from '../components/member-card';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
 import { headingLevel } from '../components/web-semantics';
-import { useBuildFetch } from '../directory/use-build-fetch';
-import {
-  personMap,
-  readUnitArguments,
-  RouteNames,
-  useAppNavigation,
-  useRouteArgs,
-  type UnitArguments,
-} from '../navigation/route-args';
+import { useBuildFetch } from '../screen/use-build-fetch';
+import { readUnitArguments, type UnitArguments } from '../routes/route-args';
+import { useAppNavigation, useRouteArgs } from '../screen/route-hooks';
 import { AppTexts } from '../config/texts';
 import type { IndividualGroup } from '../directory/records/group';
-import type { Individual } from '../directory/records/individual';
 import { AppColors, ThemeText } from '../styles/app-txt';
 import { composeMemberEntries, hasNoMembers, type MemberEntry } from './member-entries';
 
@@ -41,24 +34,12 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   // Kept across the screen's builds, so coming back finds the list where it was left.
   const placeRef = useRef<ListPlace>({ offset: 0 });
 
-  const open = useCallback(
-    (person: Individual) => navigation.push(RouteNames.profile, personMap(person)),
-    [navigation],
-  );
-
   return (
     <View style={styles.screen}>
       <TitleBar title={titleHeader} onBack={navigation.goBack} />
       <View role="main" style={styles.body}>
         <LoadStateView state={state} isEmpty={hasNoMembers} emptyText={AppTexts.noMembers}>
-          {(group) => (
-            <GroupedList
-              group={group}
-              onOpen={open}
-              bottomInset={bottomInset}
-              placeRef={placeRef}
-            />
-          )}
+          {(group) => <GroupedList group={group} bottomInset={bottomInset} placeRef={placeRef} />}
         </LoadStateView>
       </View>
     </View>
@@ -67,26 +48,12 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
 
 type GroupedListProps = {
   group: IndividualGroup;
-  onOpen: (person: Individual) => void;
   bottomInset: number;
   placeRef: RefObject<ListPlace>;
 };
 
-function GroupedList({ group, onOpen, bottomInset, placeRef }: GroupedListProps) {
+function GroupedList({ group, bottomInset, placeRef }: GroupedListProps) {
   const entries = useMemo(() => composeMemberEntries(group), [group]);
-  const renderEntry = useCallback(
-    (item: MemberEntry) => {
-      switch (item.kind) {
-        case 'gap':
-          return <View style={styles.gap} />;
-        case 'label':
-          return <SectionLabel text={item.text} />;
-        case 'card':
-          return <MemberCard person={item.person} onOpen={onOpen} />;
-      }
-    },
-    [onOpen],
-  );
   return (
     <EntryList
       data={entries}
@@ -98,6 +65,17 @@ function GroupedList({ group, onOpen, bottomInset, placeRef }: GroupedListProps)
       placeRef={placeRef}
     />
   );
+}
+
+function renderEntry(item: MemberEntry) {
+  switch (item.kind) {
+    case 'gap':
+      return <View style={styles.gap} />;
+    case 'label':
+      return <SectionLabel text={item.text} />;
+    case 'card':
+      return <MemberCard person={item.person} />;
+  }
 }
 
 const entryKey = (entry: MemberEntry) => entry.key;

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { Dept } from '../directory/records/depts';
-import { fakeDirectory, withSignal } from '../test-support/fake-directory';
-import { deferredAnswers, renderRoute, type Deferred } from '../test-support/render-route';
+import { fakeDirectory, withSignal } from '../directory/test-support/fake-directory';
+import { deferredAnswers, renderRoute, type Deferred } from '../shell/test-support/render-route';
 import { Listing } from './listing';
 
 const { directory, fetchDepts, fetchIndividuals } = fakeDirectory();

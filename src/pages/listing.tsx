@@ -1,26 +1,17 @@
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectory } from '../components/app-services';
 import { EntryList } from '../components/entry-list';
-import type { ListPlace } from '../components/entry-list-props';
+import type { ListPlace } from '../components/entry-list.types';
 import { UnitRow } from '../components/unit-row';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
-import { useBuildFetch, type FetchState } from '../directory/use-build-fetch';
-import { useAddressReplay } from '../navigation/address-replay';
-import {
-  readCategoryArguments,
-  ReopenUnitKey,
-  RouteNames,
-  type CategoryArguments,
-  unitArguments,
-  useAppNavigation,
-  useRouteArgs,
-} from '../navigation/route-args';
+import { useBuildFetch } from '../screen/use-build-fetch';
+import { useAppNavigation, useRouteArgs } from '../screen/route-hooks';
+import { readCategoryArguments, type CategoryArguments } from '../routes/route-args';
 import { AppTexts } from '../config/texts';
 import type { Dept } from '../directory/records/depts';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
@@ -41,12 +32,6 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   // Kept across the screen's builds, so coming back finds the list where it was left.
   const placeRef = useRef<ListPlace>({ offset: 0 });
 
-  const open = useCallback(
-    (unit: Dept) => navigation.push(RouteNames.listMembers, unitArguments(unit)),
-    [navigation],
-  );
-  useReopenUnit(state);
-
   return (
     <View style={styles.screen}>
       <TitleBar title={titleHeader} titleStyle={styles.title} onBack={navigation.goBack} />
@@ -59,7 +44,7 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
           {(units) => (
             <EntryList
               data={units}
-              renderItem={(item) => <UnitRow unit={item} onOpen={open} />}
+              renderItem={(item) => <UnitRow unit={item} />}
               keyOf={unitKey}
               estimateHeight={estimateRow}
               gap={RowGap}
@@ -71,30 +56,6 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
       </View>
     </View>
   );
-}
-
-/**
- * A listing rebuilt from a web address that named a unit: when its first fetch ends, it opens the
- * member list of the unit with that key, with the map a tap on its row makes. A unit that is not
- * in the answer leaves the listing on screen.
- */
-function useReopenUnit(state: FetchState<readonly Dept[]>) {
-  const navigation = useAppNavigation();
-  const route = useRoute();
-  const replay = useAddressReplay();
-  const params: Record<string, unknown> = { ...route.params };
-  const reopenUnit = params[ReopenUnitKey];
-  useEffect(() => {
-    if (typeof reopenUnit !== 'string' || state.kind === 'waiting') return;
-    const unit = state.kind === 'done' ? state.value.find((u) => u.dept === reopenUnit) : undefined;
-    if (unit !== undefined) {
-      replay?.pushAfterUpdate(
-        { name: RouteNames.listMembers, params: unitArguments(unit) },
-        route.key,
-      );
-    }
-    navigation.setParams({ [ReopenUnitKey]: undefined });
-  }, [navigation, reopenUnit, replay, route.key, state]);
 }
 
 // Two units may share a description or even a key, so the position keeps rows apart.

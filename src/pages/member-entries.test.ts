@@ -1,5 +1,5 @@
 import { IndividualGroup } from '../directory/records/group';
-import { personJson } from '../directory/records/test-support/person-json';
+import { personJson } from '../directory/test-support/person-json';
 import { composeMemberEntries, hasNoMembers } from './member-entries';
 
 const person = (name: string) => personJson(1, { name });

@@ -13,8 +13,8 @@ import {
   saved,
   settle,
   withBannerClock,
-} from '../test-support/profile-fixture';
-import { deferred } from '../test-support/render-route';
+} from '../shell/test-support/profile-fixture';
+import { deferred } from '../shell/test-support/render-route';
 
 // The profile's actions through the phone's own adapters, down to the module mocks of
 // jest.setup.tsx: what a device build runs, short of the device.

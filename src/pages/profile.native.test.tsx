@@ -11,10 +11,10 @@ import {
   press,
   bannerText,
   withBannerClock,
-} from '../test-support/profile-fixture';
+} from '../shell/test-support/profile-fixture';
 import { NoticeMotionMs } from '../components/notices';
 import { EmptyLine } from '../components/contact-row';
-import type { PersonKey } from '../navigation/route-args';
+import type { PersonKey } from '../routes/route-args';
 
 withBannerClock();
 

@@ -8,13 +8,8 @@ import { ProfilePhoto } from '../components/profile-photo';
 import { RouteErrorView } from '../components/route-error-view';
 import { IconButton, TitleBar } from '../components/title-bar';
 import { headingLevel } from '../components/web-semantics';
-import {
-  readPersonMap,
-  useAppNavigation,
-  useRouteArgs,
-  type PersonKey,
-  type PersonMap,
-} from '../navigation/route-args';
+import { readPersonMap, type PersonKey, type PersonMap } from '../routes/route-args';
+import { useAppNavigation, useRouteArgs } from '../screen/route-hooks';
 import { AppTexts } from '../config/texts';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';

@@ -1,7 +1,7 @@
-import { AppNavigator } from '../app/app-navigator';
 import { EmptyLine } from '../components/contact-row';
-import { fakeDirectory } from '../test-support/fake-directory';
-import { person } from '../test-support/person-map';
+import { fakeDirectory } from '../directory/test-support/fake-directory';
+import { person } from '../routes/test-support/person-map';
+import { AppUnderTest } from '../shell/test-support/app-under-test';
 import {
   byRole,
   byText,
@@ -9,7 +9,7 @@ import {
   renderWeb,
   settleWeb,
   unmountWeb,
-} from '../test-support/render-web';
+} from '../components/test-support/render-web';
 
 // The profile's save on the web's own adapter: no address book, a contact card to download.
 let downloads: { download: string; href: string }[];
@@ -41,7 +41,7 @@ function readOut(element: Element): string[] {
 
 async function openProfile(params: object) {
   renderWeb(
-    <AppNavigator
+    <AppUnderTest
       directory={fakeDirectory().directory}
       initialState={{ index: 0, routes: [{ name: '/profile', params }] }}
     />,

@@ -1,4 +1,4 @@
-import { failureOf } from '../../test-support/failure-of';
+import { failureOf } from '../../config/test-support/failure-of';
 import { BodyFormatError } from '../directory-errors';
 import { type Charset, charsetOf, decodeBody } from './body-decoding';
 

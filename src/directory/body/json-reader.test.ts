@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { IndividualGroup } from '../records/group';
-import { personJson } from '../records/test-support/person-json';
+import { personJson } from '../test-support/person-json';
 import { JsonSyntaxError } from '../directory-errors';
 import { parseJsonExact } from './json-exact-parser';
 import { JsonReal } from './json-real';

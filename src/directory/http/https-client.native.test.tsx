@@ -1,7 +1,7 @@
 import { fetch, type FetchRequestInit } from 'expo/fetch';
 
 import { FetchAbortedError, HttpsClientError } from '../directory-errors';
-import { failureOfAsync } from '../../test-support/failure-of';
+import { failureOfAsync } from '../../config/test-support/failure-of';
 import { MAX_ANSWER_BYTES } from './answer-body';
 import {
   bodyOf,

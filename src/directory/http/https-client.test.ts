@@ -1,11 +1,11 @@
 import type { ServerResponse } from 'node:http';
 
-import { failureOfAsync } from '../../test-support/failure-of';
+import { failureOfAsync } from '../../config/test-support/failure-of';
 import { FetchAbortedError, HttpsClientError } from '../directory-errors';
 import { answer, startTestServer, type TestServer } from '../test-support/http-server';
 import { CAP_CASES, TOO_LARGE } from '../test-support/streamed-body';
 import { MAX_ANSWER_BYTES } from './answer-body';
-import { httpsGet } from './https-client';
+import { httpsGet } from './https-client.node';
 import {
   createHttpsGet,
   type FetchAnswer,

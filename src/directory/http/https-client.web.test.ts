@@ -1,4 +1,4 @@
-import { failureOfAsync } from '../../test-support/failure-of';
+import { failureOfAsync } from '../../config/test-support/failure-of';
 import { FetchAbortedError, HttpsClientError } from '../directory-errors';
 import {
   bodyOf,

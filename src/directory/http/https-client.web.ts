@@ -1,9 +1,9 @@
 import { AppTexts } from '../../config/texts';
 import { FetchAbortedError, HttpsClientError } from '../directory-errors';
+import type { HttpsGet } from './https-client.types';
 import {
   checkNotDowngraded,
   type FetchAnswer,
-  type HttpsGet,
   type HttpsRequest,
   readBody,
   requestAddress,

@@ -1,5 +1,5 @@
 import { readJsonRecords } from '../body/json-reader';
-import { failureOf } from '../../test-support/failure-of';
+import { failureOf } from '../../config/test-support/failure-of';
 import { Dept } from './depts';
 import { RecordTypeError } from './record-type-error';
 

@@ -1,8 +1,8 @@
 import { readJsonRecords } from '../body/json-reader';
-import { failureOf } from '../../test-support/failure-of';
+import { failureOf } from '../../config/test-support/failure-of';
 import { IndividualGroup } from './group';
 import { RecordTypeError } from './record-type-error';
-import { personJson } from './test-support/person-json';
+import { personJson } from '../test-support/person-json';
 
 const failureMessage = (json: unknown) =>
   failureOf(() => IndividualGroup.fromJson(json), RecordTypeError).message;

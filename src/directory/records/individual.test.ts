@@ -1,7 +1,7 @@
-import { failureOf } from '../../test-support/failure-of';
+import { failureOf } from '../../config/test-support/failure-of';
 import { Individual, IndividualFields } from './individual';
 import { RecordTypeError } from './record-type-error';
-import { personJson } from './test-support/person-json';
+import { personJson } from '../test-support/person-json';
 
 const failureMessage = (json: unknown) =>
   failureOf(() => Individual.fromRestApi(json), RecordTypeError).message;

@@ -1,4 +1,4 @@
-import { failureOfAsync } from '../../test-support/failure-of';
+import { failureOfAsync } from '../../config/test-support/failure-of';
 import { HttpsClientError } from '../directory-errors';
 import { MAX_ANSWER_BYTES } from '../http/answer-body';
 import type { HttpsAnswer } from '../http/https-get';

@@ -1,4 +1,0 @@
-// The screens after the dashboard. On a phone all code is in the app already, so they come
-// straight from the chunk's module; the web fetches that module when first needed
-// (later-pages.web.ts).
-export { ListMembers, Listing, Profile } from './later-pages-chunk';

@@ -1,0 +1,3 @@
+import type { Individual } from '../directory/records/individual';
+
+export type MemberCardProps = { person: Individual };

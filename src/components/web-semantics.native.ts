@@ -1,0 +1,17 @@
+import type {
+  HeadingLevel,
+  UseFocusOnOpen,
+  UseFocusReturn,
+  UseTooltip,
+} from './web-semantics.types';
+
+// What the web's semantics add; the phones' screen readers take headings without levels, tooltips
+// have no place on a touch screen, and native-stack moves their focus on its own.
+
+export const headingLevel: HeadingLevel = () => ({});
+
+export const useTooltip: UseTooltip = () => undefined;
+
+export const useFocusOnOpen: UseFocusOnOpen = () => undefined;
+
+export const useFocusReturn: UseFocusReturn = () => undefined;

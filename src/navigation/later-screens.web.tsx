@@ -1,0 +1,110 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadStateView } from '../components/load-state-view';
+import { TitleBar } from '../components/title-bar';
+import { AppTexts } from '../config/texts';
+import type { FetchState } from '../screen/fetch-state';
+import { AppColors } from '../styles/app-txt';
+import type { LaterScreens } from './later-screens.types';
+
+type Chunk = typeof import('./later-screens-chunk');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+});
+
+let loading: Promise<Chunk> | undefined;
+let loaded: Chunk | undefined;
+
+// One request for all three. A failed download is forgotten, so the next open asks again.
+const loadChunk = () =>
+  (loading ??= import('./later-screens-chunk').then(
+    (chunk) => (loaded = chunk),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+
+// Fetched as soon as the fonts of the first screens are in, that is once the splash can paint:
+// so it takes nothing from the splash on a slow link and is in long before the dashboard can be
+// tapped.
+const preload = () => void loadChunk().catch(() => undefined);
+if (typeof document !== 'undefined' && document.fonts !== undefined) {
+  void document.fonts.ready.then(preload, preload);
+} else {
+  preload();
+}
+
+const waiting: FetchState<never> = { kind: 'waiting' };
+const missing: FetchState<never> = {
+  kind: 'failed',
+  error: new Error(AppTexts.laterScreensMissing),
+};
+
+/** The screen's title bar over the waiting view, or over the failure text with Back. */
+function Placeholder({ failed, titleOf }: { failed: boolean; titleOf: TitleOf }) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return (
+    <View style={styles.screen}>
+      <TitleBar title={titleOf({ ...route.params })} onBack={navigation.goBack} />
+      <LoadStateView state={failed ? missing : waiting} isEmpty={() => true} emptyText="">
+        {() => null}
+      </LoadStateView>
+    </View>
+  );
+}
+
+type TitleOf = (params: Record<string, unknown>) => string;
+
+/**
+ * A screen whose code comes in the later chunk. Until it is in, the screen's title bar and the
+ * waiting view show; if it does not come, the failure text with Back, and the screen's next
+ * opening asks again. Once in, every opening builds the screen at once.
+ */
+function fromLaterChunk(pick: (chunk: Chunk) => ComponentType, name: string, titleOf: TitleOf) {
+  const Missing = () => <Placeholder failed titleOf={titleOf} />;
+  const load = (): ComponentType =>
+    lazy<ComponentType>(() =>
+      loadChunk().then(
+        (chunk) => ({ default: pick(chunk) }),
+        () => {
+          current = load();
+          return { default: Missing };
+        },
+      ),
+    );
+  let current = load();
+
+  function LaterScreen() {
+    // Taken at the opening, so that a failed download's retry waits for the next one. Once the
+    // chunk is in, the screen itself is built in the opening's first frame, not a tick later.
+    const [Screen] = useState(() => (loaded === undefined ? current : pick(loaded)));
+    return (
+      <Suspense fallback={<Placeholder failed={false} titleOf={titleOf} />}>
+        <Screen />
+      </Suspense>
+    );
+  }
+  LaterScreen.displayName = name;
+  return LaterScreen;
+}
+
+// The title the screen itself will show: the one its route was opened with.
+const titleHeader: TitleOf = (params) =>
+  typeof params.titleHeader === 'string' ? params.titleHeader : '';
+
+const screens: LaterScreens = {
+  Listing: fromLaterChunk((chunk) => chunk.Listing, 'Listing', titleHeader),
+  ListMembers: fromLaterChunk((chunk) => chunk.ListMembers, 'ListMembers', titleHeader),
+  Profile: fromLaterChunk(
+    (chunk) => chunk.Profile,
+    'Profile',
+    () => AppTexts.profileTitle,
+  ),
+};
+
+export const { Listing, ListMembers, Profile } = screens;

@@ -1,2 +1,0 @@
-/** Where the platform needs it, draws the keyboard focus plainly; native platforms draw their own. */
-export function installFocusRing(): void {}

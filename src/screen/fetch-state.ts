@@ -1,0 +1,4 @@
+export type FetchState<T> =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'done'; readonly value: T };

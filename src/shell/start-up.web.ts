@@ -1,0 +1,58 @@
+import { Header } from '@react-navigation/elements';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createRoot } from 'react-dom/client';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NoticeProvider } from '../components/notices';
+import { SettingsErrorView } from '../components/settings-error-view';
+import { createWebLinking } from '../navigation/web-linking';
+import { Dashboard } from '../pages/dashboard';
+import { Home } from '../pages/home';
+import { AppNavigator } from '../navigation/app-navigator';
+import { AppRoutes } from '../navigation/route-table';
+import { MyApp } from './main';
+
+// The page has painted the splash already, so the code behind the app's first build need not
+// run in one go: a module is evaluated when one of its exports is first read (inline requires),
+// and reading them one task at a time keeps each task short. Ordered so that each step finds
+// most of what it imports evaluated by the steps before it.
+export const StartUpSteps: readonly (() => unknown)[] = [
+  () => createRoot,
+  () => SettingsErrorView,
+  () => Home,
+  () => SafeAreaProvider,
+  () => NoticeProvider,
+  () => NavigationContainer,
+  () => Header,
+  () => createNativeStackNavigator,
+  () => createWebLinking,
+  () => Dashboard,
+  () => AppRoutes,
+  () => AppNavigator,
+  () => MyApp,
+];
+
+/** Mark set as each step starts, for the profiler and the benchmarks. */
+export const StartUpStepMark = 'telvora-start-up-step';
+
+/**
+ * Runs `steps` one task each, then calls `start` in a task of its own. A step that throws does
+ * not stop the start: the build meets the same fault and shows it, rather than leaving the
+ * page's splash up for good.
+ */
+export function startInSteps(start: () => void, steps = StartUpSteps): void {
+  const next = (index: number) => {
+    if (typeof performance.mark === 'function')
+      performance.mark(StartUpStepMark, { detail: index });
+    const step = steps[index];
+    if (step === undefined) return start();
+    try {
+      step();
+    } catch {
+      // Shown by the build, which evaluates the same module.
+    }
+    setTimeout(() => next(index + 1), 0);
+  };
+  next(0);
+}
