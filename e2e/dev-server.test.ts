@@ -18,6 +18,7 @@ type DirectoryServer = Awaited<ReturnType<typeof createDirectoryServer>>;
 
 const unit = SampleUnits.allGroups;
 const person = members[unit.key as keyof typeof members].teachers[0];
+if (person === undefined) throw new Error(`the sample unit ${unit.key} has no teachers`);
 
 let directory: DirectoryServer;
 test.beforeAll(async () => {
