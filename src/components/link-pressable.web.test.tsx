@@ -1,3 +1,5 @@
+import { act } from 'react';
+
 import { AppNavigator } from '../app/app-navigator';
 import { fakeDirectory } from '../test-support/fake-directory';
 import { byRole, renderWeb, settleWeb, unmountWeb } from '../test-support/render-web';
@@ -16,12 +18,25 @@ beforeEach(async () => {
 });
 afterEach(unmountWeb);
 
-/** Clicks the tile as the browser would; answers whether the page took the click over. */
+/**
+ * Clicks the tile as the browser would; answers whether the page took the click over. A click
+ * the page leaves alone is then stopped, as the browser would open it elsewhere (a new tab or
+ * window) and jsdom cannot follow a link.
+ */
 function clickTile(init: MouseEventInit): boolean {
   const tile = byRole('link', 'Departments');
   const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0, ...init });
-  tile.dispatchEvent(event);
-  return event.defaultPrevented;
+  let taken = false;
+  // On the window, so after React's own listener on the root has had the click.
+  const afterThePage = (seen: Event) => {
+    taken = seen.defaultPrevented;
+    seen.preventDefault();
+  };
+  window.addEventListener('click', afterThePage, { once: true });
+  act(() => {
+    tile.dispatchEvent(event);
+  });
+  return taken;
 }
 
 describe('a tile as a link', () => {

@@ -7,6 +7,7 @@ import {
   byRole,
   click,
   renderWeb,
+  settleWeb,
   unmountWeb,
 } from '../test-support/render-web';
 import { NoticeMotionMs, NoticeProvider, Notices, useNotices } from './notices';
@@ -31,13 +32,15 @@ afterEach(() => {
 });
 
 describe('banners on the web', () => {
-  test('a banner is an ARIA alert in a polite live region, in its colour, for its time', () => {
+  test('a banner is an ARIA alert in a polite live region, in its colour, for its time', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     renderWeb(
       <NoticeProvider>
         <Asker />
       </NoticeProvider>,
     );
+    // The system's answer on reduced motion comes in first, as it does long before a tap.
+    await settleWeb();
     click(byRole('button', 'Ask'));
     click(byRole('button', 'Ask'));
     const banner = byRole('alert');
