@@ -1,6 +1,6 @@
 // `npm start` as a newcomer meets it: the dev server's bundles differ from the export's (lazily
-// bundled modules, no inline fonts, development code), so the app is walked there too, and the
-// phones' development bundles are compiled as a device would run them.
+// bundled modules, no faces declared by the page, development code), so the app is walked there
+// too, and the phones' development bundles are compiled as a device would run them.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -73,7 +73,9 @@ test('the web app walks from the splash to a profile, with no page error and no 
   expect(errors).toEqual([]);
 });
 
-test('the phones development bundles are served and compile with Hermes', async ({ request }) => {
+test('the Android and iOS development bundles are served and compile with Hermes', async ({
+  request,
+}) => {
   const dir = await mkdtemp(join(tmpdir(), 'telvora-dev-native-'));
   try {
     await Promise.all(
