@@ -35,7 +35,7 @@ const config: ExpoConfig = {
     package: 'org.novut.telvora',
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: navy },
     // Beyond INTERNET and the contacts pair, every permission that the template or a library's
-    // manifest asks for: the app uses none of them (README, "Running on a phone").
+    // manifest asks for: the app uses none of them (docs/phones.md).
     blockedPermissions: [
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.READ_EXTERNAL_STORAGE',

@@ -29,4 +29,22 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The splash's logo is made when the app is exported; the dev server makes it on request, so that
+// its page shows the same splash instead of answering the image's address with the page.
+const launchLogoMiddleware = (serve) => (request, response, next) => {
+  const { LaunchLogoTemplateHref, makeLaunchLogo } = require('tsx/cjs/api').require(
+    './scripts/launch-logo',
+    __filename,
+  );
+  if (request.url?.split('?')[0] !== LaunchLogoTemplateHref) return serve(request, response, next);
+  makeLaunchLogo().then(
+    (bytes) => {
+      response.writeHead(200, { 'Content-Type': 'image/webp', 'Cache-Control': 'no-cache' });
+      response.end(bytes);
+    },
+    (error) => next(error),
+  );
+};
+config.server.enhanceMiddleware = launchLogoMiddleware;
+
 module.exports = config;

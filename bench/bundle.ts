@@ -6,7 +6,8 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportApp } from '../scripts/export-app';
-import { nativeBundleSizes, NativePlatforms } from '../scripts/export-native';
+import { nativeBundleSizes } from '../scripts/export-native';
+import { NativePlatforms } from '../scripts/hermes';
 import { localDirectoryBaseUrl, localDirectorySettings } from '../src/config/local-directory';
 import { atMost, type Figure, reported, round, runStandalone } from './figures';
 import { Timeouts } from './harness';

@@ -6,6 +6,8 @@ import { E2E, e2eWebUrl } from './e2e-env';
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
+  // Run against the dev server by its own configuration (dev-server.config.ts).
+  testIgnore: 'dev-server.test.ts',
   // One directory service on a fixed port serves every test, so they take turns.
   workers: 1,
   fullyParallel: false,

@@ -7,12 +7,7 @@ import { join } from 'node:path';
 
 import { localDirectorySettings } from '../src/config/local-directory';
 import { exportApp } from './export-app';
-
-export type NativePlatform = 'android' | 'ios';
-export const NativePlatforms: readonly NativePlatform[] = ['android', 'ios'];
-
-// Every Hermes bytecode file starts with this magic number (little-endian 0x1F1903C103BC1FC6).
-const HermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+import { isHermesBytecode, type NativePlatform, NativePlatforms } from './hermes';
 
 /** Byte size of each platform's bundle in an export; fails unless each is Hermes bytecode. */
 export async function nativeBundleSizes(
@@ -28,7 +23,7 @@ export async function nativeBundleSizes(
     }
     for (const file of bundles) {
       const bytes = await readFile(join(dir, file));
-      if (!bytes.subarray(0, HermesMagic.length).equals(HermesMagic)) {
+      if (!isHermesBytecode(bytes)) {
         throw new Error(`${platform} bundle ${file} is not Hermes bytecode`);
       }
       sizes[platform] += bytes.byteLength;

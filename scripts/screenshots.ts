@@ -1,13 +1,17 @@
-// Takes the README's pictures: the web export against the sample data, in Chromium at phone
-// size and on a wide window.
+// Takes the pictures of the README and docs/screens.md: the web export against the sample data,
+// in Chromium at phone size and on a wide window. A picture whose pixels have not changed is left
+// as it is, so that retaking them on an unchanged tree changes no file.
 import { mkdirSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { E2E, e2eDirectoryUrl, e2eWebUrl } from '../e2e/e2e-env';
 import { createDirectoryServer } from '../server/directory-server';
 import { InternationalNames, SampleUnits } from '../server/sample-units';
 import { localDirectorySettings } from '../src/config/local-directory';
+import { AppTexts } from '../src/config/texts';
 import { chromiumArgs, chromiumPath, chromiumSandbox } from './chromium';
 import { exportApp } from './export-app';
 import { serveWeb } from './serve-web';
@@ -20,8 +24,35 @@ async function shot(page: Page, name: string): Promise<void> {
   // first paint of images settle.
   await page.mouse.move(0, 0);
   await page.waitForTimeout(700);
-  await page.screenshot({ path: join(out, `${name}.png`) });
+  const file = join(out, `${name}.png`);
+  const taken = await page.screenshot();
+  const kept = await readFile(file).catch(() => undefined);
+  if (kept !== undefined && (await samePixels(kept, taken))) {
+    console.log(`docs/screenshots/${name}.png (unchanged)`);
+    return;
+  }
+  await writeFile(file, taken);
   console.log(`docs/screenshots/${name}.png`);
+}
+
+/** Waits until the profile's photo is in and its spinner, which fades out, is gone. */
+async function photoShown(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0),
+  );
+  await page.getByLabel(AppTexts.profile.photoLoading).waitFor({ state: 'detached' });
+}
+
+/** Whether two images decode to the same pixels, whatever their encoders made of them. */
+async function samePixels(a: Buffer, b: Buffer): Promise<boolean> {
+  const decode = (image: Buffer) =>
+    sharp(image).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const [first, second] = await Promise.all([decode(a), decode(b)]);
+  return (
+    first.info.width === second.info.width &&
+    first.info.height === second.info.height &&
+    first.data.equals(second.data)
+  );
 }
 
 async function main(): Promise<void> {
@@ -56,14 +87,8 @@ async function main(): Promise<void> {
     await page.getByRole('link', { name: unit.desc }).click();
     await page.getByRole('link', { name: /^Zoë Müller-Łukasiewicz/ }).click();
     await page.getByRole('heading', { name: 'NOVUT - Vunt' }).waitFor();
-    await page.waitForFunction(() =>
-      Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0),
-    );
+    await photoShown(page);
     await shot(page, 'profile');
-
-    await page.getByRole('button', { name: 'Add to favourites' }).click();
-    await page.getByText('Update alert: This functionality will be live soon!').waitFor();
-    await shot(page, 'banner');
 
     // Back on the member list, scroll down to where the teachers end and the officers begin.
     await page.goBack();
@@ -78,7 +103,6 @@ async function main(): Promise<void> {
       await page.waitForTimeout(150);
     }
     await officers.evaluate((label) => label.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(8_000); // let the banner leave
     await shot(page, 'list-members');
 
     // A unit of names in many scripts, which the service answers without a charset.
@@ -101,9 +125,7 @@ async function main(): Promise<void> {
     await shot(wide, 'wide-list-members');
     await wide.getByRole('link', { name: /^Zoë Müller-Łukasiewicz/ }).click();
     await wide.getByRole('heading', { name: 'NOVUT - Vunt' }).waitFor();
-    await wide.waitForFunction(() =>
-      Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0),
-    );
+    await photoShown(wide);
     await shot(wide, 'wide-profile');
   } finally {
     await browser.close();

@@ -1,5 +1,5 @@
 import { SettingNames } from '../src/config/settings';
-import { startSettings } from './start-settings';
+import { devServerPort, startSettings } from './start-settings';
 
 const local = {
   baseUrl: 'http://127.0.0.1:8787',
@@ -101,5 +101,23 @@ describe('npm start refuses a service address the web page cannot reach', () => 
     ['settings the app will refuse on its own screen', { [SettingNames.apiUser]: 'reader' }, local],
   ])('but not %s', (_, shell, localService) => {
     expect(startSettings(shell, {}, localService).refusal).toBeNull();
+  });
+});
+
+describe('the port npm start prints', () => {
+  test.each([
+    ['nothing given', [], {}, 8081],
+    ['--port', ['--port', '8815'], {}, 8815],
+    ['--port=', ['--port=9000'], {}, 9000],
+    ['-p, after other options', ['--web', '-p', '19000'], {}, 19000],
+    ['RCT_METRO_PORT', [], { RCT_METRO_PORT: '8900' }, 8900],
+    ['--port over RCT_METRO_PORT', ['--port', '8815'], { RCT_METRO_PORT: '8900' }, 8815],
+    ['the last --port', ['--port', '8815', '--port', '8816'], {}, 8816],
+    ['0, any free port', ['--port', '0'], {}, undefined],
+    ['not a number', ['--port', 'abc'], {}, undefined],
+    ['out of range', ['--port', '70000'], {}, undefined],
+    ['a missing value', ['--port'], {}, 8081],
+  ])('%s', (_case, args, env, expected) => {
+    expect(devServerPort(args, env)).toBe(expected);
   });
 });

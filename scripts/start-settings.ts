@@ -75,3 +75,22 @@ export function startSettings(shell: Env, dotenv: Env, localService: Settings): 
     };
   }
 }
+
+// Expo's own default, when neither --port nor RCT_METRO_PORT names one.
+const DefaultDevServerPort = 8081;
+
+/**
+ * The port `expo start` will serve on, read as Expo reads it: the last `--port` / `-p` of the
+ * arguments, else RCT_METRO_PORT, else 8081. Undefined when that is not a port number, or is 0
+ * (any free port): Expo then says itself where it serves.
+ */
+export function devServerPort(args: readonly string[], env: Env): number | undefined {
+  let given: string | undefined = env.RCT_METRO_PORT;
+  args.forEach((arg, index) => {
+    if (arg === '--port' || arg === '-p') given = args[index + 1];
+    else if (arg.startsWith('--port=')) given = arg.slice('--port='.length);
+  });
+  if (given === undefined || given === '') return DefaultDevServerPort;
+  const port = /^\d{1,5}$/.test(given) ? Number(given) : NaN;
+  return port >= 1 && port <= 65535 ? port : undefined;
+}

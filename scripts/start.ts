@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { LocalDirectory } from '../src/config/local-directory';
-import { startSettings } from './start-settings';
+import { devServerPort, startSettings } from './start-settings';
 
 const root = join(import.meta.dirname, '..');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
@@ -62,10 +62,14 @@ if (settings.local) {
   });
 }
 
-run(bin('expo'), ['start', ...process.argv.slice(2)], settings.env);
+const expoArgs = process.argv.slice(2);
+run(bin('expo'), ['start', ...expoArgs], settings.env);
 
+const devPort = devServerPort(expoArgs, process.env);
 console.log(
-  '\nTelvora: once Metro is ready, open http://localhost:8081 in a browser (or press w).\n',
+  devPort === undefined
+    ? '\nTelvora: once Metro is ready, open the address it prints in a browser (or press w).\n'
+    : `\nTelvora: once Metro is ready, open http://localhost:${devPort} in a browser (or press w).\n`,
 );
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,5 +1,7 @@
-import { AppUnderTest } from '../shell/test-support/app-under-test';
+import { act } from 'react';
+
 import { fakeDirectory } from '../directory/test-support/fake-directory';
+import { AppUnderTest } from '../shell/test-support/app-under-test';
 import { byRole, renderWeb, settleWeb, unmountWeb } from './test-support/render-web';
 
 const { directory } = fakeDirectory();
@@ -16,12 +18,25 @@ beforeEach(async () => {
 });
 afterEach(unmountWeb);
 
-/** Clicks the tile as the browser would; answers whether the page took the click over. */
+/**
+ * Clicks the tile as the browser would; answers whether the page took the click over. A click
+ * the page leaves alone is then stopped, as the browser would open it elsewhere (a new tab or
+ * window) and jsdom cannot follow a link.
+ */
 function clickTile(init: MouseEventInit): boolean {
   const tile = byRole('link', 'Departments');
   const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0, ...init });
-  tile.dispatchEvent(event);
-  return event.defaultPrevented;
+  let taken = false;
+  // On the window, so after React's own listener on the root has had the click.
+  const afterThePage = (seen: Event) => {
+    taken = seen.defaultPrevented;
+    seen.preventDefault();
+  };
+  window.addEventListener('click', afterThePage, { once: true });
+  act(() => {
+    tile.dispatchEvent(event);
+  });
+  return taken;
 }
 
 describe('a tile as a link', () => {

@@ -7,6 +7,7 @@ import {
   byRole,
   click,
   renderWeb,
+  settleWeb,
   unmountWeb,
 } from './test-support/render-web';
 import { NoticeMotionMs, NoticeProvider, Notices, useNotices, type Notice } from './notices';
@@ -26,13 +27,15 @@ function Asker({ notice, label }: { notice: Notice; label: string }) {
 
 const saved = Notices.contactSaved('Zoë Müller-Łukasiewicz');
 
-function renderAskers() {
+async function renderAskers() {
   renderWeb(
     <NoticeProvider>
       <Asker notice={Notices.favourite} label="Ask" />
       <Asker notice={saved} label="Save" />
     </NoticeProvider>,
   );
+  // The system's answer on reduced motion comes in first, as it does long before a tap.
+  await settleWeb();
 }
 
 const opacity = () => Number(getComputedStyle(byRole('alert')).opacity);
@@ -44,9 +47,9 @@ afterEach(() => {
 });
 
 describe('banners on the web', () => {
-  test('a banner is an ARIA alert in a polite live region, in its colour', () => {
+  test('a banner is an ARIA alert in a polite live region, in its colour', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    renderAskers();
+    await renderAskers();
     click(byRole('button', 'Ask'));
     const banner = byRole('alert');
     expect(banner.getAttribute('aria-live')).toBe('polite');
@@ -63,8 +66,8 @@ describe('banners on the web', () => {
     { name: 'saved', button: 'Save', notice: saved, ms: 7000 },
   ])(
     'the $name banner enters, is on show for $ms ms, leaves, and only then the next enters',
-    ({ button, notice, ms }) => {
-      renderAskers();
+    async ({ button, notice, ms }) => {
+      await renderAskers();
       click(byRole('button', button));
       click(byRole('button', 'Ask'));
       const first = byRole('alert');

@@ -46,6 +46,8 @@ async function openUnit() {
     { directory, addressBook: contacts.book },
   );
   await act(async () => undefined);
+  // And through the list's next frame, in which it marks its first layout done.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   return contacts;
 }
 
