@@ -7,17 +7,23 @@ import { personMap, RouteNames } from '../navigation/route-args';
 import { DirectoryText } from './directory-text';
 import { LinkPressable } from './link-pressable';
 import type { MemberCardProps } from './member-card-props';
-import { memberCardStyles as styles, MemberCardIconSize } from './member-card-styles';
+import {
+  memberCardStyles as styles,
+  memberCardSurfaces,
+  MemberCardIconSize,
+} from './member-card-styles';
+import { useContrastSheet } from './more-contrast';
 
 /** One member card, for one person: the name and post; the whole card opens the profile. */
 export const MemberCard = memo(function MemberCard({ person, onOpen }: MemberCardProps) {
+  const surfaces = useContrastSheet(memberCardSurfaces);
   return (
     <View style={styles.entry}>
       <LinkPressable
         to={{ name: RouteNames.profile, params: personMap(person) }}
         label={`${person.name}, ${person.designation}`}
         onOpen={() => onOpen(person)}
-        style={styles.card}
+        style={[styles.card, surfaces.card]}
       >
         <AppIcon name="account-circle" size={MemberCardIconSize} color={AppColors.onSurface} />
         <View style={styles.lines}>

@@ -7,7 +7,12 @@ import { AppColors } from '../styles/app-txt';
 import { IconFontFamily, iconGlyph, loadIconFont } from './app-icon';
 import { LinkPressable } from './link-pressable';
 import type { MemberCardProps } from './member-card-props';
-import { memberCardStyles as styles, MemberCardIconSize } from './member-card-styles';
+import {
+  memberCardStyles as styles,
+  memberCardSurfaces,
+  MemberCardIconSize,
+} from './member-card-styles';
+import { useContrastSheet } from './more-contrast';
 import { PlainText, PlainView } from './plain-elements';
 
 /**
@@ -15,6 +20,7 @@ import { PlainText, PlainView } from './plain-elements';
  * builds every card of a unit, so it draws the card of plain elements, looking as the phones' do.
  */
 export const MemberCard = memo(function MemberCard({ person, onOpen }: MemberCardProps) {
+  const surfaces = useContrastSheet(memberCardSurfaces);
   loadIconFont();
   return (
     <PlainView style={styles.entry}>
@@ -22,7 +28,7 @@ export const MemberCard = memo(function MemberCard({ person, onOpen }: MemberCar
         to={{ name: RouteNames.profile, params: personMap(person) }}
         label={`${person.name}, ${person.designation}`}
         onOpen={() => onOpen(person)}
-        style={styles.card}
+        style={[styles.card, surfaces.card]}
       >
         <PlainText aria-hidden selectable={false} style={webStyles.icon}>
           {Glyph}

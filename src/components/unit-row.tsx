@@ -3,10 +3,11 @@ import { Image, StyleSheet } from 'react-native';
 
 import { AppAssets } from '../config/app-assets';
 import type { Dept } from '../directory/records/depts';
-import { AppColors, AppText, whiteText } from '../styles/app-txt';
+import { AppText, contrastSheets, whiteText } from '../styles/app-txt';
 import { RouteNames, unitArguments } from '../navigation/route-args';
 import { DirectoryText } from './directory-text';
 import { LinkPressable } from './link-pressable';
+import { useContrastSheet } from './more-contrast';
 
 type Props = {
   unit: Dept;
@@ -15,12 +16,13 @@ type Props = {
 
 /** One unit row: the tick and the unit's description; the whole row opens the unit. */
 export const UnitRow = memo(function UnitRow({ unit, onOpen }: Props) {
+  const surfaces = useContrastSheet(Surfaces);
   return (
     <LinkPressable
       to={{ name: RouteNames.listMembers, params: unitArguments(unit) }}
       label={unit.desc}
       onOpen={() => onOpen(unit)}
-      style={styles.row}
+      style={[styles.row, surfaces.row]}
     >
       <Image source={AppAssets['assets/icons/icons8-tick-64.png']} style={styles.tick} />
       <DirectoryText style={styles.desc}>{unit.desc}</DirectoryText>
@@ -36,7 +38,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: AppColors.blueGrey,
   },
   tick: { width: 25, height: 25 },
   desc: {
@@ -46,3 +47,5 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
 });
+
+const Surfaces = contrastSheets((colors) => ({ row: { backgroundColor: colors.blueGrey } }));
