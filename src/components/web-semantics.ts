@@ -1,5 +1,5 @@
 import type { RefCallback } from 'react';
-import type { TextProps } from 'react-native';
+import type { TextProps, ViewProps } from 'react-native';
 
 // What the web's semantics add; the phones' screen readers take headings without levels, tooltips
 // have no place on a touch screen, and native-stack moves their focus on its own.
@@ -14,6 +14,11 @@ export function useTooltip(_label: string): RefCallback<unknown> | undefined {
   return undefined;
 }
 
+/** Shows a text's whole content on hover, once its box cuts it short. */
+export function useWholeTextWhenCut(_text: string): RefCallback<unknown> | undefined {
+  return undefined;
+}
+
 /** Moves the keyboard focus to the element once its screen opens. */
 export function useFocusOnOpen(): RefCallback<unknown> | undefined {
   return undefined;
@@ -22,4 +27,14 @@ export function useFocusOnOpen(): RefCallback<unknown> | undefined {
 /** Gives the focus back to the element inside that had it when the screen got covered. */
 export function useFocusReturn(): RefCallback<unknown> | undefined {
   return undefined;
+}
+
+/** Marks a screen's main landmark hidden while another screen covers it. */
+export function useHiddenWhenCovered(): RefCallback<unknown> | undefined {
+  return undefined;
+}
+
+/** Keeps a box's own colours (an icon's background) where the system forces its colours. */
+export function keepColoursWhenForced(): ViewProps {
+  return {};
 }

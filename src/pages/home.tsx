@@ -42,6 +42,7 @@ export function Home() {
         style={styles.logo}
         resizeMode="cover"
         accessibilityLabel={AppTexts.logo}
+        accessibilityRole="image"
         accessible
       />
       <View style={styles.gap} />

@@ -10,6 +10,7 @@ import { UnitRow } from '../components/unit-row';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
+import { useHiddenWhenCovered } from '../components/web-semantics';
 import { useBuildFetch, type FetchState } from '../directory/use-build-fetch';
 import { useAddressReplay } from '../navigation/address-replay';
 import {
@@ -40,6 +41,7 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   const bottomInset = useSafeAreaInsets().bottom;
   // Kept across the screen's builds, so coming back finds the list where it was left.
   const placeRef = useRef<ListPlace>({ offset: 0 });
+  const hiddenWhenCovered = useHiddenWhenCovered();
 
   const open = useCallback(
     (unit: Dept) => navigation.push(RouteNames.listMembers, unitArguments(unit)),
@@ -50,7 +52,7 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   return (
     <View style={styles.screen}>
       <TitleBar title={titleHeader} titleStyle={styles.title} onBack={navigation.goBack} />
-      <View role="main" style={styles.body}>
+      <View ref={hiddenWhenCovered} role="main" style={styles.body}>
         <LoadStateView
           state={state}
           isEmpty={(units) => units.length === 0}
