@@ -1,8 +1,10 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { categoryArguments, RouteNames } from '../navigation/route-args';
-import { AppText, AppColors, whiteText } from '../styles/app-txt';
+import { AppText, contrastSheets, whiteText } from '../styles/app-txt';
 import { LinkPressable } from './link-pressable';
+import { useContrastSheet } from './more-contrast';
+import { keepColoursWhenForced } from './web-semantics';
 
 type Props = {
   icon: () => ImageSourcePropType;
@@ -15,6 +17,7 @@ type Props = {
 
 /** One category tile: its icon and title; the whole tile opens it. */
 export function CategoryTile({ icon, title, categoryKey, size, onOpen }: Props) {
+  const surfaces = useContrastSheet(Surfaces);
   return (
     <LinkPressable
       to={{ name: RouteNames.listing, params: categoryArguments(title, categoryKey) }}
@@ -22,10 +25,11 @@ export function CategoryTile({ icon, title, categoryKey, size, onOpen }: Props) 
       onOpen={() => onOpen(title, categoryKey)}
       style={[
         styles.tile,
+        surfaces.tile,
         size !== undefined && { flexGrow: 0, flexShrink: 0, flexBasis: size, width: size },
       ]}
     >
-      <View style={styles.iconBox}>
+      <View {...keepColoursWhenForced()} style={styles.iconBox}>
         <Image source={icon()} style={styles.icon} resizeMode="contain" />
       </View>
       <Text style={styles.title}>{title}</Text>
@@ -38,7 +42,6 @@ const styles = StyleSheet.create({
     flex: 1,
     aspectRatio: 1,
     borderRadius: 16,
-    backgroundColor: AppColors.blueGrey,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 4,
@@ -57,3 +60,5 @@ const styles = StyleSheet.create({
   icon: { width: 50, height: 50 },
   title: { ...whiteText(20, AppText.header1.fontWeight), marginTop: 12, textAlign: 'center' },
 });
+
+const Surfaces = contrastSheets((colors) => ({ tile: { backgroundColor: colors.blueGrey } }));
