@@ -1,5 +1,5 @@
-// Before the browser tests: Chromium and the fonts that draw the sample data's scripts. What is
-// missing is installed from Debian's packages where that is possible (root and apt-get);
+// Before the browser tests: Chromium, the fonts that draw the sample data's scripts, and Java for
+// the HTML checker (the vnu-jar package). What is missing is installed from Debian's packages where that is possible (root and apt-get);
 // otherwise one line says how to provide it.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -8,6 +8,7 @@ import { delimiter, join } from 'node:path';
 import { chromiumPath } from './chromium';
 
 const BROWSER_PACKAGE = 'chromium';
+const JAVA_PACKAGE = 'default-jre-headless';
 // Latin, Greek, Cyrillic, Bengali, Arabic and more; Chinese, Japanese and Korean.
 const FONT_PACKAGES = ['fonts-noto-core', 'fonts-noto-cjk'];
 const FONT_FAMILIES = ['Noto Sans', 'Noto Sans CJK'];
@@ -74,6 +75,7 @@ function main(): void {
   }
   const wanted = [
     ...(findBrowser() === undefined ? [BROWSER_PACKAGE] : []),
+    ...(onPath('java') ? [] : [JAVA_PACKAGE]),
     ...(missingFonts() ?? []),
   ];
   if (wanted.length > 0 && canInstall() && !aptInstall(wanted)) {
@@ -82,6 +84,11 @@ function main(): void {
   if (findBrowser() === undefined) {
     stop(
       'No Chromium for the browser tests: install it (apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.',
+    );
+  }
+  if (!onPath('java')) {
+    stop(
+      `The browser tests run the HTML checker with Java: install it (apt-get install ${JAVA_PACKAGE}) or put a java of version 11 or later on PATH.`,
     );
   }
   const fonts = missingFonts();

@@ -1,8 +1,10 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { categoryArguments, RouteNames } from '../routes/route-args';
-import { AppText, AppColors, whiteText } from '../styles/app-txt';
+import { AppText, contrastSheets, whiteText } from '../styles/app-txt';
 import { LinkPressable } from './link-pressable';
+import { useContrastSheet } from './more-contrast';
+import { keepColoursWhenForced } from './web-semantics';
 
 type Props = {
   icon: () => ImageSourcePropType;
@@ -14,16 +16,18 @@ type Props = {
 
 /** One category tile: its icon and title; the whole tile opens it. */
 export function CategoryTile({ icon, title, categoryKey, size }: Props) {
+  const surfaces = useContrastSheet(Surfaces);
   return (
     <LinkPressable
       to={{ name: RouteNames.listing, params: categoryArguments(title, categoryKey) }}
       label={title}
       style={[
         styles.tile,
+        surfaces.tile,
         size !== undefined && { flexGrow: 0, flexShrink: 0, flexBasis: size, width: size },
       ]}
     >
-      <View style={styles.iconBox}>
+      <View {...keepColoursWhenForced()} style={styles.iconBox}>
         <Image source={icon()} style={styles.icon} resizeMode="contain" />
       </View>
       <Text style={styles.title}>{title}</Text>
@@ -36,7 +40,6 @@ const styles = StyleSheet.create({
     flex: 1,
     aspectRatio: 1,
     borderRadius: 16,
-    backgroundColor: AppColors.blueGrey,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 4,
@@ -55,3 +58,5 @@ const styles = StyleSheet.create({
   icon: { width: 50, height: 50 },
   title: { ...whiteText(20, AppText.header1.fontWeight), marginTop: 12, textAlign: 'center' },
 });
+
+const Surfaces = contrastSheets((colors) => ({ tile: { backgroundColor: colors.blueGrey } }));

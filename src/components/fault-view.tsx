@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTexts } from '../config/texts';
-import { AppColors, ThemeText } from '../styles/app-txt';
+import { AppColors, contrastSheets, ThemeText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
+import { ButtonText } from './button-content';
+import { useContrastSheet } from './more-contrast';
 import { TitleBar } from './title-bar';
 
 type Props = {
@@ -15,14 +17,19 @@ type Props = {
 
 /** Stands where a screen ran into a fault, in the app's colours, so no page is ever blank. */
 export function FaultView({ text, onBack, action }: Props) {
+  const surfaces = useContrastSheet(Surfaces);
   return (
     <View style={styles.screen}>
       <TitleBar title={AppTexts.faultTitle} onBack={onBack} />
       <View style={[styles.body, ColumnStyle]} role="alert" accessibilityLiveRegion="assertive">
         <Text style={[ThemeText.body, styles.text]}>{text}</Text>
         {action !== undefined && (
-          <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.button}>
-            <Text style={[ThemeText.body, styles.buttonText]}>{action.label}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={action.onPress}
+            style={[styles.button, surfaces.button]}
+          >
+            <ButtonText style={[ThemeText.body, styles.buttonText]}>{action.label}</ButtonText>
           </Pressable>
         )}
       </View>
@@ -40,7 +47,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     justifyContent: 'center',
     borderRadius: 24,
-    backgroundColor: AppColors.teal,
   },
   buttonText: { color: AppColors.onSurface },
 });
+
+const Surfaces = contrastSheets((colors) => ({ button: { backgroundColor: colors.teal } }));

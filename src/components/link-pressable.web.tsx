@@ -2,7 +2,7 @@ import { StackActions, useLinkProps } from '@react-navigation/native';
 import type { MouseEvent } from 'react';
 
 import { useLinkHref } from '../screen/link-href';
-import { AppColors } from '../styles/app-txt';
+import { AppColors, MoreContrastColors } from '../styles/app-txt';
 import type { LinkPressableProps } from './link-pressable.types';
 import { PlainLink } from './plain-elements.web';
 
@@ -16,7 +16,7 @@ import { PlainLink } from './plain-elements.web';
 export function LinkPressable({ to, style, children }: LinkPressableProps) {
   const href = useLinkHref()(to);
   const link = useLinkProps({ href, action: StackActions.push(to.name, to.params) });
-  addHoverRule();
+  addEntryRules();
   return (
     <PlainLink
       href={link.href ?? ''}
@@ -31,14 +31,20 @@ export function LinkPressable({ to, style, children }: LinkPressableProps) {
 
 const HoverTint = Object.freeze({ linkHover: '' });
 
-let hoverRuleAdded = false;
+let entryRulesAdded = false;
 
 // Only where a pointer can hover, as the pointer's own hover of a pressable: a tap on a phone's
 // browser leaves no tint behind. The attribute selector outranks the entry's own background.
-function addHoverRule() {
-  if (hoverRuleAdded || typeof document === 'undefined') return;
-  hoverRuleAdded = true;
+function addEntryRules() {
+  if (entryRulesAdded || typeof document === 'undefined') return;
+  entryRulesAdded = true;
   const rule = document.createElement('style');
-  rule.textContent = `@media (hover: hover) { [data-link-hover]:hover { background-color: ${AppColors.blueGreyHover}; } }`;
+  // Where the system forces its colours the entries' backgrounds are gone: an outline in the
+  // text colour keeps their edges, and gives way to the focus ring.
+  rule.textContent = [
+    `@media (hover: hover) { [data-link-hover]:hover { background-color: ${AppColors.blueGreyHover}; } }`,
+    `@media (hover: hover) and (prefers-contrast: more) { [data-link-hover]:hover { background-color: ${MoreContrastColors.blueGreyHover}; } }`,
+    '@media (forced-colors: active) { [data-link-hover]:not(:focus-visible) { outline: 1px solid CanvasText; outline-offset: -1px; } }',
+  ].join('\n');
   document.head.appendChild(rule);
 }

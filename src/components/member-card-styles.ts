@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors, AppText, whiteText } from '../styles/app-txt';
+import { AppText, contrastSheets, whiteText } from '../styles/app-txt';
 
 export const MemberCardIconSize = 40;
 
@@ -14,9 +14,13 @@ export const memberCardStyles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: AppColors.blueGrey,
   },
   lines: { flex: 1, marginLeft: 16 },
   name: whiteText(AppText.subtitle1.fontSize, AppText.subtitle1.fontWeight),
   designation: whiteText(AppText.body2.fontSize, AppText.body2.fontWeight),
 });
+
+/** The card's colour, in the palette in force. */
+export const memberCardSurfaces = contrastSheets((colors) => ({
+  card: { backgroundColor: colors.blueGrey },
+}));

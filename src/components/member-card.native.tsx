@@ -6,17 +6,23 @@ import { AppColors } from '../styles/app-txt';
 import { personMap, RouteNames } from '../routes/route-args';
 import { DirectoryText } from './directory-text';
 import { LinkPressable } from './link-pressable';
+import {
+  memberCardStyles as styles,
+  memberCardSurfaces,
+  MemberCardIconSize,
+} from './member-card-styles';
 import type { MemberCardProps } from './member-card.types';
-import { memberCardStyles as styles, MemberCardIconSize } from './member-card-styles';
+import { useContrastSheet } from './more-contrast';
 
 /** One member card, for one person: the name and post; the whole card opens the profile. */
 export const MemberCard = memo(function MemberCard({ person }: MemberCardProps) {
+  const surfaces = useContrastSheet(memberCardSurfaces);
   return (
     <View style={styles.entry}>
       <LinkPressable
         to={{ name: RouteNames.profile, params: personMap(person) }}
         label={`${person.name}, ${person.designation}`}
-        style={styles.card}
+        style={[styles.card, surfaces.card]}
       >
         <AppIcon name="account-circle" size={MemberCardIconSize} color={AppColors.onSurface} />
         <View style={styles.lines}>

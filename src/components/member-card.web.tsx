@@ -6,8 +6,13 @@ import { autoDirection } from '../styles/text-direction';
 import { AppColors } from '../styles/app-txt';
 import { IconFontFamily, iconGlyph, loadIconFont } from './app-icon';
 import { LinkPressable } from './link-pressable';
+import {
+  memberCardStyles as styles,
+  memberCardSurfaces,
+  MemberCardIconSize,
+} from './member-card-styles';
 import type { MemberCardProps } from './member-card.types';
-import { memberCardStyles as styles, MemberCardIconSize } from './member-card-styles';
+import { useContrastSheet } from './more-contrast';
 import { PlainText, PlainView } from './plain-elements.web';
 
 /**
@@ -15,13 +20,14 @@ import { PlainText, PlainView } from './plain-elements.web';
  * builds every card of a unit, so it draws the card of plain elements, looking as the phones' do.
  */
 export const MemberCard = memo(function MemberCard({ person }: MemberCardProps) {
+  const surfaces = useContrastSheet(memberCardSurfaces);
   loadIconFont();
   return (
     <PlainView style={styles.entry}>
       <LinkPressable
         to={{ name: RouteNames.profile, params: personMap(person) }}
         label={`${person.name}, ${person.designation}`}
-        style={styles.card}
+        style={[styles.card, surfaces.card]}
       >
         <PlainText aria-hidden selectable={false} style={webStyles.icon}>
           {Glyph}

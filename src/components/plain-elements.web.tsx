@@ -73,6 +73,17 @@ export function PlainLink({
   return unstable_createElement('a', { role: 'link', ...props, style: [resets.view$raw, style] });
 }
 
+/**
+ * A text inside a control, as a Text inside another Text draws it: a span, since a button holds
+ * only phrasing content. It cannot be selected, as a control's label cannot.
+ */
+export function PlainSpan({ style, ...props }: DomProps) {
+  return unstable_createElement('span', {
+    ...props,
+    style: [resets.text$raw, style, resets.notSelectable],
+  });
+}
+
 /** A text that stands alone, as a Text draws it. */
 export function PlainText({
   style,

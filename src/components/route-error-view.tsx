@@ -4,15 +4,17 @@ import type { RouteArgumentError } from '../routes/route-args';
 import { AppTexts } from '../config/texts';
 import { AppColors, ThemeText } from '../styles/app-txt';
 import { TitleBar } from './title-bar';
+import { useHiddenWhenCovered } from './web-semantics';
 
 type Props = { error: RouteArgumentError; onBack?: () => void };
 
 /** Stands in for a screen whose route argument was made wrongly, so nothing crashes or blanks. */
 export function RouteErrorView({ error, onBack }: Props) {
+  const hiddenWhenCovered = useHiddenWhenCovered();
   return (
     <View style={styles.screen}>
       <TitleBar title={AppTexts.routeErrorTitle} onBack={onBack} />
-      <View role="main" style={styles.body}>
+      <View ref={hiddenWhenCovered} role="main" style={styles.body}>
         <Text style={ThemeText.body}>{error.message}</Text>
       </View>
     </View>

@@ -1,14 +1,15 @@
-import { AppIcon, type AppIconName } from './app-icon';
+import type { AppIconName } from './app-icon';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTexts } from '../config/texts';
 import { AppColors, StandardIconSize, ThemeText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
+import { ButtonIcon } from './button-content';
 import { DirectoryText } from './directory-text';
-import { headingLevel, useFocusOnOpen, useTooltip } from './web-semantics';
+import { headingLevel, useFocusOnOpen, useTooltip, useWholeTextWhenCut } from './web-semantics';
 
 type Props = {
   title: string;
@@ -31,7 +32,9 @@ type Props = {
   spanning?: boolean;
 };
 
+/** The bar's height with a title of one line; a longer title makes it taller. */
 export const TitleBarHeight = 56;
+const TitleLines = 2;
 
 /** The bar at the top of every screen but the splash, on the theme background. */
 export function TitleBar({
@@ -46,7 +49,18 @@ export function TitleBar({
 }: Props) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const headingRef = useFocusOnOpen();
+  const focusOnOpen = useFocusOnOpen();
+  const fullTextOnHover = useWholeTextWhenCut(title);
+  const headingRef = useCallback(
+    (node: unknown) => {
+      focusOnOpen?.(node);
+      fullTextOnHover?.(node);
+    },
+    [focusOnOpen, fullTextOnHover],
+  );
+  // A title two lines cannot hold ends in an ellipsis; a long press shows all of it, as hover
+  // does on the web. Its accessible name is always the whole text.
+  const [showAll, setShowAll] = useState(false);
   const tabTitle = pageTitle ?? AppTexts.pageTitle(title);
   useLayoutEffect(() => navigation.setOptions({ title: tabTitle }), [navigation, tabTitle]);
   return (
@@ -66,7 +80,8 @@ export function TitleBar({
           ref={headingRef}
           accessibilityRole="header"
           {...headingLevel(1)}
-          numberOfLines={1}
+          numberOfLines={showAll ? undefined : TitleLines}
+          onLongPress={() => setShowAll((shown) => !shown)}
           style={[styles.title, titleStyle ?? ThemeText.titleLarge]}
         >
           {title}
@@ -103,7 +118,7 @@ export function IconButton({
       onPress={onPress}
       style={styles.iconButton}
     >
-      <AppIcon name={icon} size={size} color={color} />
+      <ButtonIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }
@@ -111,12 +126,13 @@ export function IconButton({
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.background },
   row: {
-    height: TitleBarHeight,
+    minHeight: TitleBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
   },
-  title: { flex: 1, marginHorizontal: 12 },
+  // Room above and below a title of two lines; one line sits in the bar's middle as it did.
+  title: { flex: 1, marginHorizontal: 12, marginVertical: 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: {
     width: 48,

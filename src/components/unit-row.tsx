@@ -3,20 +3,22 @@ import { Image, StyleSheet } from 'react-native';
 
 import { AppAssets } from '../config/app-assets';
 import type { Dept } from '../directory/records/depts';
-import { AppColors, AppText, whiteText } from '../styles/app-txt';
 import { RouteNames, unitArguments } from '../routes/route-args';
+import { AppText, contrastSheets, whiteText } from '../styles/app-txt';
 import { DirectoryText } from './directory-text';
 import { LinkPressable } from './link-pressable';
+import { useContrastSheet } from './more-contrast';
 
 type Props = { unit: Dept };
 
 /** One unit row: the tick and the unit's description; the whole row opens the unit. */
 export const UnitRow = memo(function UnitRow({ unit }: Props) {
+  const surfaces = useContrastSheet(Surfaces);
   return (
     <LinkPressable
       to={{ name: RouteNames.listMembers, params: unitArguments(unit) }}
       label={unit.desc}
-      style={styles.row}
+      style={[styles.row, surfaces.row]}
     >
       <Image source={AppAssets['assets/icons/icons8-tick-64.png']} style={styles.tick} />
       <DirectoryText style={styles.desc}>{unit.desc}</DirectoryText>
@@ -32,7 +34,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: AppColors.blueGrey,
   },
   tick: { width: 25, height: 25 },
   desc: {
@@ -42,3 +43,5 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
 });
+
+const Surfaces = contrastSheets((colors) => ({ row: { backgroundColor: colors.blueGrey } }));

@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type RefCallback } from 'react';
-import type { TextProps } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefCallback } from 'react';
+import type { TextProps, ViewProps } from 'react-native';
 
+import { AppColors } from '../styles/app-txt';
 import { focusIsLost } from './focus-lost.web';
 
 /** A heading's level among the screen's headings: one level 1 per screen, its title. */
@@ -18,6 +19,30 @@ export function useTooltip(label: string): RefCallback<unknown> {
       if (node instanceof HTMLElement) node.title = label;
     },
     [label],
+  );
+}
+
+/**
+ * Shows a text's whole content on hover, once its box cuts it short (a title past its lines); a
+ * text shown whole has no tooltip to repeat it.
+ */
+export function useWholeTextWhenCut(text: string): RefCallback<unknown> {
+  const watch = useRef<ResizeObserver | null>(null);
+  return useCallback(
+    (node: unknown) => {
+      watch.current?.disconnect();
+      watch.current = null;
+      if (!(node instanceof HTMLElement)) return;
+      const check = () => {
+        if (node.scrollHeight > node.clientHeight + 1) node.title = text;
+        else node.removeAttribute('title');
+      };
+      check();
+      if (typeof ResizeObserver === 'undefined') return;
+      watch.current = new ResizeObserver(check);
+      watch.current.observe(node);
+    },
+    [text],
   );
 }
 
@@ -72,4 +97,50 @@ export function useFocusReturn(): RefCallback<unknown> {
     },
     [onFocusIn],
   );
+}
+
+/**
+ * Marks a screen's main landmark `hidden` while another screen covers it, so that the document
+ * holds one main, the top screen's. The navigator already keeps a covered screen out of sight,
+ * and the attribute changes nothing of its layout (its own display style outranks it).
+ */
+export function useHiddenWhenCovered(): RefCallback<unknown> {
+  const isFocused = useIsFocused();
+  const covered = useRef(!isFocused);
+  const element = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    covered.current = !isFocused;
+    if (element.current !== null) element.current.hidden = !isFocused;
+  }, [isFocused]);
+  // One callback for the screen's life: a ScrollView hands its node only to its first ref.
+  return useCallback((node: unknown) => {
+    element.current = elementOf(node);
+    if (element.current !== null) element.current.hidden = covered.current;
+  }, []);
+}
+
+const KeepColours = Object.freeze({ dataSet: Object.freeze({ keepColours: '' }) });
+let keepColoursRule: HTMLStyleElement | undefined;
+
+/**
+ * Keeps a box's own colours where the system forces its colours: the tiles' icons are pictures
+ * drawn for the blue grey, whose light parts vanish on a light forced background.
+ */
+export function keepColoursWhenForced(): ViewProps {
+  if (keepColoursRule === undefined && typeof document !== 'undefined') {
+    keepColoursRule = document.createElement('style');
+    keepColoursRule.textContent = `@media (forced-colors: active) { [data-keep-colours] { forced-color-adjust: none; background-color: ${AppColors.blueGrey}; } }`;
+    document.head.appendChild(keepColoursRule);
+  }
+  // react-native-web writes data-* attributes from it; React Native's types do not know it.
+  return KeepColours as ViewProps;
+}
+
+/** The element a View gives its ref, or the one a ScrollView scrolls. */
+function elementOf(node: unknown): HTMLElement | null {
+  if (node instanceof HTMLElement) return node;
+  if (typeof node !== 'object' || node === null || !('getScrollableNode' in node)) return null;
+  const scrolled: unknown =
+    typeof node.getScrollableNode === 'function' ? node.getScrollableNode() : null;
+  return scrolled instanceof HTMLElement ? scrolled : null;
 }

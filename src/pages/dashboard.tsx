@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,9 +7,9 @@ import { DashboardCategories } from '../config/categories';
 import { AppTexts } from '../config/texts';
 import { CategoryTile } from '../components/category-tile';
 import { TitleBar } from '../components/title-bar';
-import { useFocusReturn } from '../components/web-semantics';
+import { useFocusReturn, useHiddenWhenCovered } from '../components/web-semantics';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
-import { gridShape, useWindowWidth, WideLayout } from '../styles/layout';
+import { gridShape, useFontScale, useWindowWidth, WideLayout } from '../styles/layout';
 
 function rowsOf(columns: number) {
   return Array.from({ length: Math.ceil(DashboardCategories.length / columns) }, (_, row) =>
@@ -20,10 +20,21 @@ function rowsOf(columns: number) {
 /** The home screen: the logo and title, and a grid of the ten categories. */
 export function Dashboard() {
   const insets = useSafeAreaInsets();
-  const { columns, tileSize } = gridShape(useWindowWidth() - insets.left - insets.right);
+  const { columns, tileSize } = gridShape(
+    useWindowWidth() - insets.left - insets.right,
+    useFontScale(),
+  );
   const rows = useMemo(() => rowsOf(columns), [columns]);
 
   const focusReturn = useFocusReturn();
+  const hiddenWhenCovered = useHiddenWhenCovered();
+  const mainRef = useCallback(
+    (node: unknown) => {
+      focusReturn?.(node);
+      hiddenWhenCovered?.(node);
+    },
+    [focusReturn, hiddenWhenCovered],
+  );
 
   return (
     <View style={styles.screen}>
@@ -38,12 +49,13 @@ export function Dashboard() {
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel={AppTexts.logo}
+            accessibilityRole="image"
             accessible
           />
         }
       />
       <ScrollView
-        ref={focusReturn}
+        ref={mainRef}
         role="main"
         contentContainerStyle={[
           styles.grid,

@@ -43,6 +43,7 @@ export function Home() {
         style={styles.logo}
         resizeMode="cover"
         accessibilityLabel={AppTexts.logo}
+        accessibilityRole="image"
         accessible
       />
       <View style={styles.gap} />

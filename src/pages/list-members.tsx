@@ -6,16 +6,17 @@ import { useDirectory } from '../components/app-services';
 import { EntryList } from '../components/entry-list';
 import type { ListPlace } from '../components/entry-list.types';
 import { MemberCard } from '../components/member-card';
+import { useContrastSheet } from '../components/more-contrast';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
-import { headingLevel } from '../components/web-semantics';
+import { headingLevel, useHiddenWhenCovered } from '../components/web-semantics';
 import { useBuildFetch } from '../screen/use-build-fetch';
 import { readUnitArguments, type UnitArguments } from '../routes/route-args';
 import { useAppNavigation, useRouteArgs } from '../screen/route-hooks';
 import { AppTexts } from '../config/texts';
 import type { IndividualGroup } from '../directory/records/group';
-import { AppColors, ThemeText } from '../styles/app-txt';
+import { AppColors, contrastSheets, ThemeText } from '../styles/app-txt';
 import { composeMemberEntries, hasNoMembers, type MemberEntry } from './member-entries';
 
 /** The people of one unit as teachers, officers and staffs, fetched afresh at every build. */
@@ -33,11 +34,12 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   const bottomInset = useSafeAreaInsets().bottom;
   // Kept across the screen's builds, so coming back finds the list where it was left.
   const placeRef = useRef<ListPlace>({ offset: 0 });
+  const hiddenWhenCovered = useHiddenWhenCovered();
 
   return (
     <View style={styles.screen}>
       <TitleBar title={titleHeader} onBack={navigation.goBack} />
-      <View role="main" style={styles.body}>
+      <View ref={hiddenWhenCovered} role="main" style={styles.body}>
         <LoadStateView state={state} isEmpty={hasNoMembers} emptyText={AppTexts.noMembers}>
           {(group) => <GroupedList group={group} bottomInset={bottomInset} placeRef={placeRef} />}
         </LoadStateView>
@@ -85,12 +87,13 @@ const EstimatedHeights = { card: 68, label: 45, gap: 20 } as const;
 const estimateEntry = (entry: MemberEntry) => EstimatedHeights[entry.kind];
 
 function SectionLabel({ text }: { text: string }) {
+  const surfaces = useContrastSheet(Surfaces);
   return (
     <View style={styles.labelRow}>
       <Text
         accessibilityRole="header"
         {...headingLevel(2)}
-        style={[ThemeText.titleLarge, styles.label]}
+        style={[ThemeText.titleLarge, styles.label, surfaces.label]}
       >
         {text}
       </Text>
@@ -104,10 +107,11 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   labelRow: { alignItems: 'center' },
   label: {
-    backgroundColor: AppColors.teal,
     borderRadius: 50,
     paddingHorizontal: 32,
     paddingVertical: 8,
     overflow: 'hidden',
   },
 });
+
+const Surfaces = contrastSheets((colors) => ({ label: { backgroundColor: colors.teal } }));

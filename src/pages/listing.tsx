@@ -9,6 +9,7 @@ import { UnitRow } from '../components/unit-row';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
+import { useHiddenWhenCovered } from '../components/web-semantics';
 import { useBuildFetch } from '../screen/use-build-fetch';
 import { useAppNavigation, useRouteArgs } from '../screen/route-hooks';
 import { readCategoryArguments, type CategoryArguments } from '../routes/route-args';
@@ -31,11 +32,12 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   const bottomInset = useSafeAreaInsets().bottom;
   // Kept across the screen's builds, so coming back finds the list where it was left.
   const placeRef = useRef<ListPlace>({ offset: 0 });
+  const hiddenWhenCovered = useHiddenWhenCovered();
 
   return (
     <View style={styles.screen}>
       <TitleBar title={titleHeader} titleStyle={styles.title} onBack={navigation.goBack} />
-      <View role="main" style={styles.body}>
+      <View ref={hiddenWhenCovered} role="main" style={styles.body}>
         <LoadStateView
           state={state}
           isEmpty={(units) => units.length === 0}

@@ -7,7 +7,7 @@ import { DirectoryText } from '../components/directory-text';
 import { ProfilePhoto } from '../components/profile-photo';
 import { RouteErrorView } from '../components/route-error-view';
 import { IconButton, TitleBar } from '../components/title-bar';
-import { headingLevel } from '../components/web-semantics';
+import { headingLevel, useHiddenWhenCovered } from '../components/web-semantics';
 import { readPersonMap, type PersonKey, type PersonMap } from '../routes/route-args';
 import { useAppNavigation, useRouteArgs } from '../screen/route-hooks';
 import { AppTexts } from '../config/texts';
@@ -35,6 +35,7 @@ export function Profile() {
 function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => void }) {
   const bottomInset = useSafeAreaInsets().bottom;
   const actions = useContactActions(person);
+  const hiddenWhenCovered = useHiddenWhenCovered();
 
   const titleActions = (
     <>
@@ -81,6 +82,7 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
         actions={titleActions}
       />
       <ScrollView
+        ref={hiddenWhenCovered}
         role="main"
         contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}
       >

@@ -1,15 +1,35 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { fontFace } from './font-face';
-import { fromArgb, Palette, type PaletteColour } from './palette';
+import { fromArgb, MoreContrastPalette, Palette, type PaletteColour } from './palette';
 import { type FontWeight, UrbanistFamily } from './urbanist-family';
 
+export type AppColorSet = Readonly<Record<PaletteColour, string>>;
+
+const colorSetOf = (palette: Readonly<Record<PaletteColour, number>>): AppColorSet =>
+  Object.freeze(
+    Object.fromEntries(
+      Object.entries(palette).map(([name, argb]) => [name, fromArgb(argb)]),
+    ) as Record<PaletteColour, string>,
+  );
+
 /** The palette, in the form the style sheets take. */
-export const AppColors = Object.freeze(
-  Object.fromEntries(
-    Object.entries(Palette).map(([name, argb]) => [name, fromArgb(argb)]),
-  ) as Record<PaletteColour, string>,
-);
+export const AppColors = colorSetOf(Palette);
+
+/** The palette when the person asks for more contrast. */
+export const MoreContrastColors = colorSetOf(MoreContrastPalette);
+
+/** A style sheet in each palette, for the few styles whose colours the contrast changes. */
+export type ContrastSheets<T> = Readonly<{ standard: T; more: T }>;
+
+export function contrastSheets<T extends StyleSheet.NamedStyles<T>>(
+  make: (colors: AppColorSet) => T,
+): ContrastSheets<T> {
+  return Object.freeze({
+    standard: StyleSheet.create(make(AppColors)),
+    more: StyleSheet.create(make(MoreContrastColors)),
+  });
+}
 
 export type NamedStyle = Readonly<{ fontSize: number; fontWeight?: FontWeight }>;
 

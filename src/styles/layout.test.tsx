@@ -13,6 +13,17 @@ describe('gridShape', () => {
     expect(gridShape(width)).toEqual({ columns, tileSize });
   });
 
+  test.each([
+    [390, 1, 2],
+    [390, 1.24, 2],
+    [390, 1.25, 1],
+    [320, 2, 1],
+    [600, 3.1, 1],
+    [1280, 2, 6],
+  ])('a window %i wide at font scale %d gets %i columns', (width, fontScale, columns) => {
+    expect(gridShape(width, fontScale).columns).toBe(columns);
+  });
+
   test('wide grids fill the width exactly, margins and gaps included', () => {
     for (let width = 601; width <= 2560; width += 37) {
       const { columns, tileSize } = gridShape(width);

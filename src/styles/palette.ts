@@ -1,3 +1,4 @@
+import { ContrastMinimum, shadeFor } from './contrast';
 import argbTexts from './palette-argb.json';
 
 // The app's colours, written once in palette-argb.json as 32-bit ARGB so that the Expo config can
@@ -28,3 +29,27 @@ export function fromArgb(argb: number): string {
   const b = argb & 0xff;
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a / 255})`;
 }
+
+/**
+ * The colours that fall short of WCAG's ratios against what they carry, and the ratio each must
+ * reach when the person asks for more contrast: the entries' blue grey and its hover under white
+ * text (the hover a shade deeper still, so that it still shows), and the teal under the theme's
+ * light text. Every other colour already reaches its ratio.
+ */
+const MoreContrastShades: Readonly<
+  Partial<Record<PaletteColour, readonly [against: PaletteColour, ratio: number]>>
+> = {
+  blueGrey: ['white', ContrastMinimum.text],
+  blueGreyHover: ['white', ContrastMinimum.text + 1.5],
+  teal: ['onSurface', ContrastMinimum.text],
+};
+
+/** The palette when the person asks for more contrast: the default one, with those shades. */
+export const MoreContrastPalette: Readonly<Record<PaletteColour, number>> = Object.freeze(
+  Object.fromEntries(
+    Object.entries(Palette).map(([name, argb]) => {
+      const target = MoreContrastShades[name as PaletteColour];
+      return [name, target === undefined ? argb : shadeFor(argb, Palette[target[0]], target[1])];
+    }),
+  ) as Record<PaletteColour, number>,
+);
