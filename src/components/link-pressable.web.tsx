@@ -1,10 +1,10 @@
-import { useNavigation, useRoute, type Route } from '@react-navigation/native';
 import type { MouseEvent } from 'react';
 
-import { pathForStack } from '../navigation/web-linking';
 import { AppColors } from '../styles/app-txt';
-import type { LinkPressableProps, LinkTarget } from './link-pressable-props';
+import type { LinkPressableProps } from './link-pressable-props';
 import { PlainLink } from './plain-elements';
+import { isCut } from './shown-text';
+import { useStackHref } from './stack-href.web';
 
 /**
  * A tile, row or card that opens a screen: on the web a link to the screen's address, so that a
@@ -12,7 +12,7 @@ import { PlainLink } from './plain-elements';
  * route. Its visible text names it. A list holds thousands of them, so it is a plain link with
  * no state of its own: the pointer's hover is a style rule of the page.
  */
-export function LinkPressable({ to, onOpen, style, children }: LinkPressableProps) {
+export function LinkPressable({ to, onOpen, label, style, children }: LinkPressableProps) {
   const href = useStackHref(to);
   addHoverRule();
   const onClick = (event: MouseEvent) => {
@@ -21,7 +21,14 @@ export function LinkPressable({ to, onOpen, style, children }: LinkPressableProp
     onOpen();
   };
   return (
-    <PlainLink href={href} onClick={onClick} style={style} dataSet={HoverTint}>
+    <PlainLink
+      href={href}
+      onClick={onClick}
+      style={style}
+      dataSet={HoverTint}
+      // A text drawn cut leaves the link its whole text as its name.
+      aria-label={isCut(label) ? label : undefined}
+    >
       {children}
     </PlainLink>
   );
@@ -44,24 +51,4 @@ function addHoverRule() {
   const rule = document.createElement('style');
   rule.textContent = `@media (hover: hover) { [data-link-hover]:hover { background-color: ${AppColors.blueGreyHover}; } }`;
   document.head.appendChild(rule);
-}
-
-type StackRoutes = readonly { name: string; params?: object }[];
-
-// The routes up to a screen stay as they are while it is on the stack (routes come and go only
-// above it), so they are read once per screen, not once per entry of its list.
-const routesBelow = new WeakMap<Route<string>, StackRoutes>();
-
-/** The address of the screen the target opens, over the routes up to this screen. */
-function useStackHref(to: LinkTarget): string {
-  const navigation = useNavigation();
-  const route = useRoute();
-  let below = routesBelow.get(route);
-  if (below === undefined) {
-    const routes = navigation.getState()?.routes ?? [];
-    const at = routes.findIndex((each) => each.key === route.key);
-    below = routes.slice(0, at + 1).map(({ name, params }) => ({ name, params }));
-    routesBelow.set(route, below);
-  }
-  return pathForStack({ routes: [...below, to] });
 }

@@ -7,6 +7,7 @@ import { personMap, RouteNames } from '../navigation/route-args';
 import { DirectoryText } from './directory-text';
 import { LinkPressable } from './link-pressable';
 import type { MemberCardProps } from './member-card-props';
+import { shownText } from './shown-text';
 import { memberCardStyles as styles, MemberCardIconSize } from './member-card-styles';
 
 /** One member card, for one person: the name and post; the whole card opens the profile. */
@@ -21,8 +22,8 @@ export const MemberCard = memo(function MemberCard({ person, onOpen }: MemberCar
       >
         <AppIcon name="account-circle" size={MemberCardIconSize} color={AppColors.onSurface} />
         <View style={styles.lines}>
-          <DirectoryText style={styles.name}>{person.name}</DirectoryText>
-          <DirectoryText style={styles.designation}>{person.designation}</DirectoryText>
+          <DirectoryText style={styles.name}>{shownText(person.name)}</DirectoryText>
+          <DirectoryText style={styles.designation}>{shownText(person.designation)}</DirectoryText>
         </View>
       </LinkPressable>
     </View>

@@ -9,6 +9,7 @@ import { LinkPressable } from './link-pressable';
 import type { MemberCardProps } from './member-card-props';
 import { memberCardStyles as styles, MemberCardIconSize } from './member-card-styles';
 import { PlainText, PlainView } from './plain-elements';
+import { shownText } from './shown-text';
 
 /**
  * One member card, for one person: the name and post; the whole card opens the profile. The web
@@ -28,9 +29,9 @@ export const MemberCard = memo(function MemberCard({ person, onOpen }: MemberCar
           {Glyph}
         </PlainText>
         <PlainView style={styles.lines}>
-          <PlainText style={[autoDirection.style, styles.name]}>{person.name}</PlainText>
+          <PlainText style={[autoDirection.style, styles.name]}>{shownText(person.name)}</PlainText>
           <PlainText style={[autoDirection.style, styles.designation]}>
-            {person.designation}
+            {shownText(person.designation)}
           </PlainText>
         </PlainView>
       </LinkPressable>

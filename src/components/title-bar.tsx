@@ -8,6 +8,7 @@ import { AppTexts } from '../config/texts';
 import { AppColors, StandardIconSize, ThemeText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
 import { DirectoryText } from './directory-text';
+import { isCut, shownText } from './shown-text';
 import { headingLevel, useFocusOnOpen, useTooltip } from './web-semantics';
 
 type Props = {
@@ -47,7 +48,7 @@ export function TitleBar({
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const headingRef = useFocusOnOpen();
-  const tabTitle = pageTitle ?? AppTexts.pageTitle(title);
+  const tabTitle = pageTitle ?? AppTexts.pageTitle(shownText(title));
   useLayoutEffect(() => navigation.setOptions({ title: tabTitle }), [navigation, tabTitle]);
   return (
     <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
@@ -67,9 +68,10 @@ export function TitleBar({
           accessibilityRole="header"
           {...headingLevel(1)}
           numberOfLines={1}
+          aria-label={isCut(title) ? title : undefined}
           style={[styles.title, titleStyle ?? ThemeText.titleLarge]}
         >
-          {title}
+          {shownText(title)}
         </DirectoryText>
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>

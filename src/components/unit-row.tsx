@@ -7,6 +7,7 @@ import { AppColors, AppText, whiteText } from '../styles/app-txt';
 import { RouteNames, unitArguments } from '../navigation/route-args';
 import { DirectoryText } from './directory-text';
 import { LinkPressable } from './link-pressable';
+import { shownText } from './shown-text';
 
 type Props = {
   unit: Dept;
@@ -23,7 +24,7 @@ export const UnitRow = memo(function UnitRow({ unit, onOpen }: Props) {
       style={styles.row}
     >
       <Image source={AppAssets['assets/icons/icons8-tick-64.png']} style={styles.tick} />
-      <DirectoryText style={styles.desc}>{unit.desc}</DirectoryText>
+      <DirectoryText style={styles.desc}>{shownText(unit.desc)}</DirectoryText>
     </LinkPressable>
   );
 });

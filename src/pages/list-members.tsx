@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectory } from '../components/app-services';
 import { EntryList } from '../components/entry-list';
-import type { ListPlace } from '../components/entry-list-props';
+import type { LightEntry, ListPlace } from '../components/entry-list-props';
+import { memberCardLight } from '../components/entry-lights';
 import { MemberCard } from '../components/member-card';
 import { LoadStateView } from '../components/load-state-view';
 import { RouteErrorView } from '../components/route-error-view';
@@ -91,6 +92,7 @@ function GroupedList({ group, onOpen, bottomInset, placeRef }: GroupedListProps)
     <EntryList
       data={entries}
       renderItem={renderEntry}
+      lightOf={entryLight}
       keyOf={entryKey}
       kindOf={entryKind}
       estimateHeight={estimateEntry}
@@ -102,6 +104,16 @@ function GroupedList({ group, onOpen, bottomInset, placeRef }: GroupedListProps)
 
 const entryKey = (entry: MemberEntry) => entry.key;
 const entryKind = (entry: MemberEntry) => entry.kind;
+function entryLight(entry: MemberEntry): LightEntry {
+  switch (entry.kind) {
+    case 'gap':
+      return { kind: 'space' };
+    case 'label':
+      return { kind: 'heading', text: entry.text };
+    case 'card':
+      return memberCardLight(entry.person);
+  }
+}
 // A card of two one-line texts with its 12 below, a label of one line, a gap.
 const EstimatedHeights = { card: 68, label: 45, gap: 20 } as const;
 const estimateEntry = (entry: MemberEntry) => EstimatedHeights[entry.kind];

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectory } from '../components/app-services';
 import { EntryList } from '../components/entry-list';
+import { unitRowLight } from '../components/entry-lights';
 import type { ListPlace } from '../components/entry-list-props';
 import { UnitRow } from '../components/unit-row';
 import { LoadStateView } from '../components/load-state-view';
@@ -60,6 +61,7 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
             <EntryList
               data={units}
               renderItem={(item) => <UnitRow unit={item} onOpen={open} />}
+              lightOf={unitRowLight}
               keyOf={unitKey}
               estimateHeight={estimateRow}
               gap={RowGap}
