@@ -27,7 +27,7 @@ function layerOf(items: Item[], gap = 0) {
     starts: estimatedStarts(items, (item) => item.height),
     gap,
     lightOf: (item) => item.light,
-    hrefOf: (to) => `/to/${to.name}/${'apiItemRoutes' in to.params ? to.params.apiItemRoutes : ''}`,
+    hrefOf: (to) => `/to/${to.name}/${String(Object.values(to.params ?? {})[1])}`,
   });
   document.body.appendChild(layer.host);
   return layer;
