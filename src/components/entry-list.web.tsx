@@ -39,13 +39,13 @@ export function EntryList<T>({
     [data, keys, starts, gap, lightOf, hrefOf],
   );
   const firstCount = countBefore(starts, 2 * windowHeight);
-  const layer = useLightLayer(source, mount, firstCount);
+  const layer = useLightLayer(source, mount, firstCount, isFocused);
 
   const scrollNode = useCallback(() => {
     const node: unknown = scroller.current?.getScrollableNode();
     return node instanceof HTMLElement ? node : null;
   }, []);
-  const { near, follow, measure } = useNearEntries(layer, scrollNode, firstCount);
+  const { near, follow, measure } = useNearEntries(layer, scrollNode, firstCount, isFocused);
   const { restore, onScroll } = useKeptPlace({
     layer,
     scroller: scrollNode,

@@ -12,6 +12,7 @@ export function useLightLayer<T>(
   source: LightLayerSource<T>,
   mount: RefObject<unknown>,
   firstCount: number,
+  onShow: boolean,
 ): LightLayer<T> {
   // Built in the render, before React draws any entry into it; only placed in the page below.
   const layer = useMemo(() => {
@@ -28,7 +29,8 @@ export function useLightLayer<T>(
     return () => layer.dispose();
   }, [layer, mount]);
 
-  useEffect(() => buildInSlices(layer), [layer]);
+  // A covered screen waits: it is hidden, and the screen on top has the machine to itself.
+  useEffect(() => (onShow ? buildInSlices(layer) : undefined), [layer, onShow]);
   return layer;
 }
 

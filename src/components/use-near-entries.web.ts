@@ -35,6 +35,8 @@ export function nearIndexes(near: NearEntries): number[] {
   return indexes;
 }
 
+const NoEntries: NearEntries = Object.freeze({ from: 0, to: 0 });
+
 const same = (a: NearEntries, b: NearEntries) =>
   a.from === b.from && a.to === b.to && a.pinned === b.pinned;
 
@@ -48,10 +50,13 @@ export function useNearEntries<T>(
   layer: LightLayer<T>,
   scroller: () => HTMLElement | null,
   firstCount: number,
+  onShow: boolean,
 ) {
   // Kept with the layer it is of: a new layer (new data) starts again from its first entries.
   const [state, setState] = useState({ layer, near: { from: 0, to: firstCount } as NearEntries });
-  const near = state.layer === layer ? state.near : { from: 0, to: firstCount };
+  // A covered screen is hidden, and is built afresh before it shows again: it draws nothing.
+  const kept = state.layer === layer ? state.near : { from: 0, to: firstCount };
+  const near = onShow ? kept : NoEntries;
   const setNear = useCallback(
     (next: (current: NearEntries) => NearEntries) =>
       setState((current) => {
