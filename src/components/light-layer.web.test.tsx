@@ -96,6 +96,9 @@ describe('entries drawn in full', () => {
     layer.build(3);
     const container = layer.containerFor(1);
     expect(layer.containerFor(1)).toBe(container);
+    // Drawn into first, then put in place.
+    expect(layer.element(1)!.tagName).toBe('A');
+    layer.attach(1);
     expect(layer.element(1)).toBe(container);
     expect(container.dataset.entry).toBe('1');
     expect(entryTexts(layer)).toEqual(['0', '1', '2']);
@@ -115,6 +118,7 @@ describe('entries drawn in full', () => {
     const drawnLink = document.createElement('a');
     drawnLink.href = '/drawn';
     container.appendChild(drawnLink);
+    layer.attach(2);
     expect(layer.takeRefocus()).toBe(drawnLink);
     // Asked once.
     expect(layer.takeRefocus()).toBeUndefined();

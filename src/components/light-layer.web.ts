@@ -77,7 +77,10 @@ export class LightLayer<T> {
     return this.source.keys.indexOf(key);
   }
 
-  /** The container to draw entry `index` into, in place of its light form. */
+  /**
+   * The container to draw entry `index` into. It takes the light form's place only when the draw
+   * is done (`attach`), so that a draw spread over several frames never shows an empty entry.
+   */
   containerFor(index: number): HTMLElement {
     const known = this.drawn.get(index);
     if (known !== undefined) return known;
@@ -88,16 +91,22 @@ export class LightLayer<T> {
       true,
     )}`;
     container.dataset.entry = this.source.keys[index];
-    this.swap(index, container);
     this.drawn.set(index, container);
     return container;
   }
 
+  /** Entry `index` drawn in full, in its light form's place. */
+  attach(index: number): void {
+    const container = this.drawn.get(index);
+    if (container !== undefined && this.entries[index] !== container) this.swap(index, container);
+  }
+
   /** Entry `index` back in its light form, once the list has stopped drawing into it. */
   release(index: number): void {
-    if (!this.drawn.has(index)) return;
+    const container = this.drawn.get(index);
+    if (container === undefined) return;
     this.drawn.delete(index);
-    this.swap(index, this.lightElement(index));
+    if (this.entries[index] === container) this.swap(index, this.lightElement(index));
   }
 
   /** Entries drawn in full now. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { focusableIn, type LightLayer } from './light-layer.web';
@@ -42,7 +42,7 @@ const same = (a: NearEntries, b: NearEntries) =>
 
 /**
  * Which entries of the layer are drawn in full, followed as the list scrolls: `follow` measures
- * again (at most once a frame). A click on an entry still in its light form draws it and hands
+ * again (at most once a frame), `measure` at once. A click on an entry still in its light form draws it and hands
  * the click to it; entries that leave the run go back to their light form after each draw, and
  * the focus moves along when its element is swapped.
  */
@@ -79,8 +79,12 @@ export function useNearEntries<T>(
     setNear(() => next);
   }, [layer, scroller, setNear]);
 
+  // While the list scrolls, the entries coming into view are drawn in a transition, a few at a
+  // time between frames, so that the scrolling itself never waits for them.
   const follow = useCallback(() => {
-    if (frame.current === null) frame.current = requestAnimationFrame(measure);
+    if (frame.current === null) {
+      frame.current = requestAnimationFrame(() => startTransition(measure));
+    }
   }, [measure]);
   useEffect(
     () => () => {
@@ -90,7 +94,10 @@ export function useNearEntries<T>(
   );
 
   useLayoutEffect(() => {
-    for (const index of layer.drawnIndexes()) if (!isNear(near, index)) layer.release(index);
+    for (const index of layer.drawnIndexes()) {
+      if (isNear(near, index)) layer.attach(index);
+      else layer.release(index);
+    }
     layer.takeRefocus()?.focus({ preventScroll: true });
   });
 
