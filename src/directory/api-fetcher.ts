@@ -59,8 +59,11 @@ async function readAnswer<T>(
   return readJsonRecords(text, reader);
 }
 
-/** An answer this long takes a good part of a frame to decode on a phone. */
-const LargeAnswerChars = 256 * 1024;
+/**
+ * From about this length, decoding and reading together take longer than a long task on a
+ * mid-range phone; a shorter answer is read at once, since each hop may wait for a frame.
+ */
+const LargeAnswerChars = 4 * 1024 * 1024;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
