@@ -2,6 +2,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { flushSync } from 'react-dom';
 
 import { focusableIn, type LightLayer } from './light-layer.web';
+import { whenIdle } from './when-idle';
 
 /** The entries drawn in full: a run near the view, and the one with the focus wherever it is. */
 export type NearEntries = Readonly<{ from: number; to: number; pinned?: number }>;
@@ -42,7 +43,7 @@ const same = (a: NearEntries, b: NearEntries) =>
 
 /**
  * Which entries of the layer are drawn in full, followed as the list scrolls: `follow` measures
- * again (at most once a frame), `measure` at once. A click on an entry still in its light form draws it and hands
+ * again at the next idle moment, `measure` at once. A click on an entry still in its light form draws it and hands
  * the click to it; entries that leave the run go back to their light form after each draw, and
  * the focus moves along when its element is swapped.
  */
@@ -66,10 +67,10 @@ export function useNearEntries<T>(
       }),
     [layer, firstCount],
   );
-  const frame = useRef<number | null>(null);
+  const pending = useRef<(() => void) | null>(null);
 
   const measure = useCallback(() => {
-    frame.current = null;
+    pending.current = null;
     const node = scroller();
     if (node === null || node.clientHeight === 0) return;
     const box = node.getBoundingClientRect();
@@ -79,19 +80,12 @@ export function useNearEntries<T>(
     setNear(() => next);
   }, [layer, scroller, setNear]);
 
-  // While the list scrolls, the entries coming into view are drawn in a transition, a few at a
-  // time between frames, so that the scrolling itself never waits for them.
+  // While the list scrolls, the entries coming into view are drawn when the browser is idle, in
+  // a transition, a few at a time between frames: the scrolling itself never waits for them.
   const follow = useCallback(() => {
-    if (frame.current === null) {
-      frame.current = requestAnimationFrame(() => startTransition(measure));
-    }
+    pending.current ??= whenIdle(() => startTransition(measure));
   }, [measure]);
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
+  useEffect(() => () => pending.current?.(), []);
 
   useLayoutEffect(() => {
     for (const index of layer.drawnIndexes()) {
