@@ -61,19 +61,19 @@ export function hrefMaker(below: StackRoutes): (to: LinkTarget) => string {
     const params: Readonly<Record<string, unknown>> = to.params ?? {};
     const keys = Object.keys(params);
     const values = keys.map((key) => params[key]);
-    if (values.some((value) => typeof value !== 'string' || value.includes(Mark))) {
-      return exact(to);
-    }
+    if (!values.every((value): value is string => typeof value === 'string')) return exact(to);
     const shape = `${to.name}\n${keys.join('\n')}`;
     let template = templates.get(shape);
     if (template === undefined) {
       template = templateOf(below, to.name, keys);
       const real = exact(to);
-      if (template !== null && fill(template, values as string[]) !== real) template = null;
+      if (template !== null && fill(template, values) !== real) template = null;
       templates.set(shape, template);
       return real;
     }
-    return template === null ? exact(to) : fill(template, values as string[]);
+    // Only the values written into the address are read: a title may be megabytes long.
+    const marked = template?.slots.some((slot) => values[slot]!.includes(Mark)) ?? true;
+    return template === null || marked ? exact(to) : fill(template, values);
   };
 }
 
