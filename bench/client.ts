@@ -31,8 +31,9 @@ const HERMES_RUNS = 7;
 const NODE_RATIO_TARGET = 1.15;
 const CHROMIUM_RATIO_TARGET = 1.3;
 const SPACED_RATIO_TARGET = 1.3;
-// Linear growth is 10 per 10x; a little more is allowed for caches and the collector.
-const GROWTH_TARGET = 12.5;
+// The plain path itself grows faster than linearly (V8's collector), so the strict path's growth
+// is held to the plain path's in the same run, with the room the ratio at one size has.
+const GROWTH_RATIO_TARGET = 1.15;
 
 const HERMES = join(projectRoot, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
 
@@ -107,16 +108,15 @@ async function nodeFigures(): Promise<Figure[]> {
   SIZES.slice(1).forEach((people, i) => {
     const span = `${count(SIZES[i] as number)} → ${count(people)}`;
     const factor = people / (SIZES[i] as number);
+    const strict = perTenfold(strictTimes[i] as number, strictTimes[i + 1] as number, factor);
+    const plain = perTenfold(plainTimes[i] as number, plainTimes[i + 1] as number, factor);
     figures.push(
+      reported(`Node, strict path growth per 10x people, ${span}`, round(strict)),
+      reported(`Node, plain path growth per 10x people, ${span}`, round(plain)),
       atMost(
-        `Node, strict path growth per 10x people, ${span}`,
-        round(perTenfold(strictTimes[i] as number, strictTimes[i + 1] as number, factor)),
-        GROWTH_TARGET,
-        ' (linear is 10)',
-      ),
-      reported(
-        `Node, plain path growth per 10x people, ${span}`,
-        round(perTenfold(plainTimes[i] as number, plainTimes[i + 1] as number, factor)),
+        `Node, strict path growth / plain path growth, ${span}`,
+        round(strict / plain),
+        GROWTH_RATIO_TARGET,
       ),
     );
   });

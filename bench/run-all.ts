@@ -11,6 +11,7 @@ import { runClientBench } from './client';
 import { failedFigure, type Figure, formatTable, markdownTable } from './figures';
 import { withBenchEnv } from './harness';
 import { runLighthouseBench } from './lighthouse';
+import { runListCostsBench } from './list-costs';
 import { runListsBench } from './lists';
 import { runPhotosBench } from './photos';
 import { scalingFigures } from './scaling';
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
       firstCardMs = result.firstCardMs;
       return result.figures;
     });
+    const listCosts = await part('list costs', () => runListCostsBench(env));
     const photos = await part('photos', () => runPhotosBench(env));
     const bundle = await part('bundle', () => runBundleBench(env.webDir, env.directory.url));
     const scaling = await part('scaling', async () => scalingFigures(clientFigures, firstCardMs));
@@ -72,6 +74,7 @@ async function main(): Promise<void> {
         ...startup,
         ...lighthouse,
         ...lists,
+        ...listCosts,
         ...photos,
         ...bundle,
         ...client,

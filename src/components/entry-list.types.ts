@@ -1,5 +1,7 @@
 import type { ReactElement, RefObject } from 'react';
 
+import type { RouteTarget } from '../routes/route-args';
+
 /**
  * Where the user left a list, kept by its screen across builds: the scroll offset, and on the
  * web also the entry at the top of the view (heights above it may differ in a fresh build) and
@@ -11,10 +13,21 @@ export type ListPlace = {
   focused?: string;
 };
 
+/**
+ * An entry as the web keeps it while it is far from the view: its texts in one plain element,
+ * still found by the browser's find, read by screen readers and reached by Tab.
+ */
+export type LightEntry =
+  | Readonly<{ kind: 'link'; text: string; to: RouteTarget }>
+  | Readonly<{ kind: 'heading'; text: string }>
+  | Readonly<{ kind: 'space' }>;
+
 /** A vertically scrolling list of entries, each named by its key. */
 export type EntryListProps<T> = {
   data: readonly T[];
   renderItem: (item: T) => ReactElement;
+  /** The entry's light form; its text is what the full entry shows and is named by. */
+  lightOf: (item: T) => LightEntry;
   keyOf: (item: T, index: number) => string;
   /** Entries of one kind share their views when the list recycles them. */
   kindOf?: (item: T) => string;

@@ -5,6 +5,7 @@ import { useLinkHref } from '../screen/link-href';
 import { AppColors, MoreContrastColors } from '../styles/app-txt';
 import type { LinkPressableProps } from './link-pressable.types';
 import { PlainLink } from './plain-elements.web';
+import { isCut } from './shown-text';
 
 /**
  * A tile, row or card that opens a screen: on the web a link to the screen's address, so that a
@@ -13,7 +14,7 @@ import { PlainLink } from './plain-elements.web';
  * holds thousands of them, so it is a plain link with no state of its own: the pointer's hover
  * is a style rule of the page.
  */
-export function LinkPressable({ to, style, children }: LinkPressableProps) {
+export function LinkPressable({ to, label, style, children }: LinkPressableProps) {
   const href = useLinkHref()(to);
   const link = useLinkProps({ href, action: StackActions.push(to.name, to.params) });
   addEntryRules();
@@ -23,6 +24,8 @@ export function LinkPressable({ to, style, children }: LinkPressableProps) {
       onClick={(event: MouseEvent<HTMLAnchorElement>) => link.onPress(event)}
       style={style}
       dataSet={HoverTint}
+      // A text drawn cut leaves the link its whole text as its name.
+      aria-label={isCut(label) ? label : undefined}
     >
       {children}
     </PlainLink>

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { AppColors } from '../styles/app-txt';
-import { personMap, RouteNames } from '../routes/route-args';
+import { profileTarget } from '../routes/route-args';
 import { DirectoryText } from './directory-text';
 import { LinkPressable } from './link-pressable';
 import {
@@ -13,6 +13,7 @@ import {
 } from './member-card-styles';
 import type { MemberCardProps } from './member-card.types';
 import { useContrastSheet } from './more-contrast';
+import { shownText } from './shown-text';
 
 /** One member card, for one person: the name and post; the whole card opens the profile. */
 export const MemberCard = memo(function MemberCard({ person }: MemberCardProps) {
@@ -20,14 +21,14 @@ export const MemberCard = memo(function MemberCard({ person }: MemberCardProps) 
   return (
     <View style={styles.entry}>
       <LinkPressable
-        to={{ name: RouteNames.profile, params: personMap(person) }}
+        to={profileTarget(person)}
         label={`${person.name}, ${person.designation}`}
         style={[styles.card, surfaces.card]}
       >
         <AppIcon name="account-circle" size={MemberCardIconSize} color={AppColors.onSurface} />
         <View style={styles.lines}>
-          <DirectoryText style={styles.name}>{person.name}</DirectoryText>
-          <DirectoryText style={styles.designation}>{person.designation}</DirectoryText>
+          <DirectoryText style={styles.name}>{shownText(person.name)}</DirectoryText>
+          <DirectoryText style={styles.designation}>{shownText(person.designation)}</DirectoryText>
         </View>
       </LinkPressable>
     </View>

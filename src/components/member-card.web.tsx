@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { personMap, RouteNames } from '../routes/route-args';
+import { profileTarget } from '../routes/route-args';
 import { autoDirection } from '../styles/text-direction';
 import { AppColors } from '../styles/app-txt';
 import { IconFontFamily, iconGlyph, loadIconFont } from './app-icon';
@@ -14,6 +14,7 @@ import {
 import type { MemberCardProps } from './member-card.types';
 import { useContrastSheet } from './more-contrast';
 import { PlainText, PlainView } from './plain-elements.web';
+import { shownText } from './shown-text';
 
 /**
  * One member card, for one person: the name and post; the whole card opens the profile. The web
@@ -25,7 +26,7 @@ export const MemberCard = memo(function MemberCard({ person }: MemberCardProps) 
   return (
     <PlainView style={styles.entry}>
       <LinkPressable
-        to={{ name: RouteNames.profile, params: personMap(person) }}
+        to={profileTarget(person)}
         label={`${person.name}, ${person.designation}`}
         style={[styles.card, surfaces.card]}
       >
@@ -33,9 +34,9 @@ export const MemberCard = memo(function MemberCard({ person }: MemberCardProps) 
           {Glyph}
         </PlainText>
         <PlainView style={styles.lines}>
-          <PlainText style={[autoDirection.style, styles.name]}>{person.name}</PlainText>
+          <PlainText style={[autoDirection.style, styles.name]}>{shownText(person.name)}</PlainText>
           <PlainText style={[autoDirection.style, styles.designation]}>
-            {person.designation}
+            {shownText(person.designation)}
           </PlainText>
         </PlainView>
       </LinkPressable>

@@ -57,6 +57,7 @@ type DomProps = {
   dataSet?: Readonly<Record<string, string>>;
   dir?: 'auto';
   'aria-hidden'?: boolean;
+  'aria-label'?: string;
   children?: ReactNode;
 };
 

@@ -9,6 +9,7 @@ import { AppColors, StandardIconSize, ThemeText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
 import { ButtonIcon } from './button-content';
 import { DirectoryText } from './directory-text';
+import { isCut, shownText } from './shown-text';
 import { headingLevel, useFocusOnOpen, useTooltip, useWholeTextWhenCut } from './web-semantics';
 
 type Props = {
@@ -61,7 +62,7 @@ export function TitleBar({
   // A title two lines cannot hold ends in an ellipsis; a long press shows all of it, as hover
   // does on the web. Its accessible name is always the whole text.
   const [showAll, setShowAll] = useState(false);
-  const tabTitle = pageTitle ?? AppTexts.pageTitle(title);
+  const tabTitle = pageTitle ?? AppTexts.pageTitle(shownText(title));
   useLayoutEffect(() => navigation.setOptions({ title: tabTitle }), [navigation, tabTitle]);
   return (
     <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
@@ -82,9 +83,10 @@ export function TitleBar({
           {...headingLevel(1)}
           numberOfLines={showAll ? undefined : TitleLines}
           onLongPress={() => setShowAll((shown) => !shown)}
+          aria-label={isCut(title) ? title : undefined}
           style={[styles.title, titleStyle ?? ThemeText.titleLarge]}
         >
-          {title}
+          {shownText(title)}
         </DirectoryText>
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>

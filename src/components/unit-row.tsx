@@ -3,11 +3,12 @@ import { Image, StyleSheet } from 'react-native';
 
 import { AppAssets } from '../config/app-assets';
 import type { Dept } from '../directory/records/depts';
-import { RouteNames, unitArguments } from '../routes/route-args';
+import { unitTarget } from '../routes/route-args';
 import { AppText, contrastSheets, whiteText } from '../styles/app-txt';
 import { DirectoryText } from './directory-text';
 import { LinkPressable } from './link-pressable';
 import { useContrastSheet } from './more-contrast';
+import { shownText } from './shown-text';
 
 type Props = { unit: Dept };
 
@@ -15,13 +16,9 @@ type Props = { unit: Dept };
 export const UnitRow = memo(function UnitRow({ unit }: Props) {
   const surfaces = useContrastSheet(Surfaces);
   return (
-    <LinkPressable
-      to={{ name: RouteNames.listMembers, params: unitArguments(unit) }}
-      label={unit.desc}
-      style={[styles.row, surfaces.row]}
-    >
+    <LinkPressable to={unitTarget(unit)} label={unit.desc} style={[styles.row, surfaces.row]}>
       <Image source={AppAssets['assets/icons/icons8-tick-64.png']} style={styles.tick} />
-      <DirectoryText style={styles.desc}>{unit.desc}</DirectoryText>
+      <DirectoryText style={styles.desc}>{shownText(unit.desc)}</DirectoryText>
     </LinkPressable>
   );
 });

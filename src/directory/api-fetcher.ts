@@ -46,10 +46,26 @@ const UnitList: JsonRecordReader<readonly Dept[]> = Object.freeze({
   fromJson: (json: unknown) => listOf(json, 'The unit list', Dept.fromRestApi),
 });
 
-function readAnswer<T>(answer: HttpsAnswer, statusMessage: string, reader: JsonRecordReader<T>): T {
+async function readAnswer<T>(
+  answer: HttpsAnswer,
+  statusMessage: string,
+  reader: JsonRecordReader<T>,
+): Promise<T> {
   if (answer.status !== 200) throw new StatusError(answer.status, statusMessage);
-  return readJsonRecords(decodeBody(answer.body, answer.headers.get('content-type')), reader);
+  const text = decodeBody(answer.body, answer.headers.get('content-type'));
+  // Decoding and reading a large answer each take a task of their own, so that a tap or a
+  // frame can come between them.
+  if (text.length > LargeAnswerChars) await nextTask();
+  return readJsonRecords(text, reader);
 }
+
+/**
+ * From about this length, decoding and reading together take longer than a long task on a
+ * mid-range phone; a shorter answer is read at once, since each hop may wait for a frame.
+ */
+const LargeAnswerChars = 4 * 1024 * 1024;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The units of one category, in the order of the service's array. */
 export async function fetchDepts(

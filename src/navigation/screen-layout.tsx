@@ -10,7 +10,7 @@ import { LinkHrefContext, type LinkHref } from '../screen/link-href';
 import { useReopenUnit } from './address-replay';
 import { useScreenBuilds } from './build-moments';
 import { ErrorBoundary } from './error-boundary';
-import { pathForStack } from './web-linking';
+import { hrefMaker } from './href-maker';
 
 type ScreenNavigation = {
   canGoBack(): boolean;
@@ -30,19 +30,19 @@ const noAddress: LinkHref = () => undefined;
 /**
  * The addresses of the links on one screen, over the routes up to it. Those stay as they are
  * while the screen is on the stack (routes come and go only above it), so they are read once
- * per screen, not once per entry of its list.
+ * per screen, at its first link, not once per entry of its list.
  */
 function useStackHref(navigation: ScreenNavigation, route: ScreenLayoutProps['route']): LinkHref {
   return useMemo(() => {
     if (Platform.OS !== 'web') return noAddress;
-    let below: readonly { name: string; params?: object }[] | undefined;
+    let hrefOf: ((to: RouteTarget) => string) | undefined;
     return (to: RouteTarget) => {
-      if (below === undefined) {
+      if (hrefOf === undefined) {
         const routes = navigation.getState()?.routes ?? [];
         const at = routes.findIndex((each) => each.key === route.key);
-        below = routes.slice(0, at + 1).map(({ name, params }) => ({ name, params }));
+        hrefOf = hrefMaker(routes.slice(0, at + 1).map(({ name, params }) => ({ name, params })));
       }
-      return pathForStack({ routes: [...below, to] });
+      return hrefOf(to);
     };
   }, [navigation, route]);
 }

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectory } from '../components/app-services';
 import { EntryList } from '../components/entry-list';
-import type { ListPlace } from '../components/entry-list.types';
+import { memberCardLight } from '../components/entry-lights';
+import type { LightEntry, ListPlace } from '../components/entry-list.types';
 import { MemberCard } from '../components/member-card';
 import { useContrastSheet } from '../components/more-contrast';
 import { LoadStateView } from '../components/load-state-view';
@@ -60,6 +61,7 @@ function GroupedList({ group, bottomInset, placeRef }: GroupedListProps) {
     <EntryList
       data={entries}
       renderItem={renderEntry}
+      lightOf={entryLight}
       keyOf={entryKey}
       kindOf={entryKind}
       estimateHeight={estimateEntry}
@@ -82,6 +84,16 @@ function renderEntry(item: MemberEntry) {
 
 const entryKey = (entry: MemberEntry) => entry.key;
 const entryKind = (entry: MemberEntry) => entry.kind;
+function entryLight(entry: MemberEntry): LightEntry {
+  switch (entry.kind) {
+    case 'gap':
+      return { kind: 'space' };
+    case 'label':
+      return { kind: 'heading', text: entry.text };
+    case 'card':
+      return memberCardLight(entry.person);
+  }
+}
 // A card of two one-line texts with its 12 below, a label of one line, a gap.
 const EstimatedHeights = { card: 68, label: 45, gap: 20 } as const;
 const estimateEntry = (entry: MemberEntry) => EstimatedHeights[entry.kind];

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectory } from '../components/app-services';
 import { EntryList } from '../components/entry-list';
+import { unitRowLight } from '../components/entry-lights';
 import type { ListPlace } from '../components/entry-list.types';
 import { UnitRow } from '../components/unit-row';
 import { LoadStateView } from '../components/load-state-view';
@@ -47,6 +48,7 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
             <EntryList
               data={units}
               renderItem={(item) => <UnitRow unit={item} />}
+              lightOf={unitRowLight}
               keyOf={unitKey}
               estimateHeight={estimateRow}
               gap={RowGap}

@@ -154,3 +154,13 @@ export function readPersonMap(params: unknown): ReadResult<PersonMap> {
 
 /** A route as an entry opens it: its name and the map pushed with it. */
 export type RouteTarget = { [N in RouteName]: { name: N; params: AppRouteParams[N] } }[RouteName];
+
+/** What a unit row opens: the unit's member list. */
+export function unitTarget(unit: Dept): RouteTarget {
+  return { name: RouteNames.listMembers, params: unitArguments(unit) };
+}
+
+/** What a member card opens: the person's profile. */
+export function profileTarget(person: Individual): RouteTarget {
+  return { name: RouteNames.profile, params: personMap(person) };
+}

@@ -1,0 +1,24 @@
+import type { Dept } from '../directory/records/depts';
+import type { Individual } from '../directory/records/individual';
+import { profileTarget, unitTarget } from '../routes/route-args';
+import type { LightEntry } from './entry-list.types';
+
+// The light forms of the lists' entries: the texts that name the full entry, and where it leads.
+
+/** A unit row: its description, opening the unit's members as the row does. */
+export function unitRowLight(unit: Dept): LightEntry {
+  return {
+    kind: 'link',
+    text: unit.desc,
+    to: unitTarget(unit),
+  };
+}
+
+/** A member card: the name and the post, opening the profile as the card does. */
+export function memberCardLight(person: Individual): LightEntry {
+  return {
+    kind: 'link',
+    text: `${person.name} ${person.designation}`,
+    to: profileTarget(person),
+  };
+}

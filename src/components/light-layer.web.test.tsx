@@ -1,0 +1,254 @@
+import type { LightEntry } from './entry-list.types';
+import { LightLayer } from './light-layer.web';
+import { estimatedStarts } from './list-slices';
+import { MaxShownChars } from './shown-text';
+import { buildInSlices } from './use-light-layer.web';
+import { anchorOf, giveFocusBack, wantedOffset } from './use-kept-place.web';
+import { nearIndexes, nearRun } from './use-near-entries.web';
+
+type Item = { key: string; light: LightEntry; height: number };
+
+const link = (key: string, text = `Person ${key}`): Item => ({
+  key,
+  light: {
+    kind: 'link',
+    text,
+    to: { name: '/list_members', params: { titleHeader: text, apiItemRoutes: key } },
+  },
+  height: 68,
+});
+const heading: Item = { key: 'label', light: { kind: 'heading', text: 'Officers' }, height: 45 };
+const space: Item = { key: 'gap', light: { kind: 'space' }, height: 20 };
+
+function layerOf(items: Item[], gap = 0) {
+  const layer = new LightLayer({
+    data: items,
+    keys: items.map((item) => item.key),
+    starts: estimatedStarts(items, (item) => item.height),
+    gap,
+    lightOf: (item) => item.light,
+    hrefOf: (to) => `/to/${to.name}/${String(Object.values(to.params ?? {})[1])}`,
+  });
+  document.body.appendChild(layer.host);
+  return layer;
+}
+
+const people = (n: number) => Array.from({ length: n }, (_, i) => link(String(i)));
+const entryTexts = (layer: LightLayer<Item>) =>
+  [...layer.host.querySelectorAll('[data-entry]')].map((entry) => entry.getAttribute('data-entry'));
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('the light form of a list', () => {
+  test('adds entries in slices, in data order, each slice a box of its own', () => {
+    const layer = layerOf(people(10));
+    layer.build(3);
+    layer.build(3);
+    layer.build(7);
+    layer.build(99);
+    expect(layer.built).toBe(10);
+    expect(entryTexts(layer)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    const slices = [...layer.host.children].filter((child) => child.children.length > 0);
+    expect(slices.map((slice) => slice.children.length)).toEqual([3, 4, 3]);
+  });
+
+  test('stands in for the entries not built yet at their estimated height', () => {
+    const layer = layerOf(people(10), 12);
+    const rest = () => (layer.host.lastElementChild as HTMLElement).style.height;
+    expect(rest()).toBe(`${10 * 68}px`);
+    layer.build(4);
+    expect(rest()).toBe(`${6 * 68}px`);
+    layer.build(10);
+    expect(rest()).toBe('0px');
+  });
+
+  test('is one element an entry: a link with its address and text, a heading, a space', () => {
+    const layer = layerOf([space, link('k1', 'Dr. Zoë'), heading]);
+    layer.build(3);
+    const [first, second, third] = [0, 1, 2].map((i) => layer.element(i)!);
+    expect(first!.childNodes).toHaveLength(0);
+    expect(second!.tagName).toBe('A');
+    expect(second!.getAttribute('href')).toBe('/to//list_members/k1');
+    expect(second!.textContent).toBe('Dr. Zoë');
+    expect(second!.dir).toBe('auto');
+    expect(second!.childNodes).toHaveLength(1);
+    expect(second!.hasAttribute('aria-label')).toBe(false);
+    expect(third!.getAttribute('role')).toBe('heading');
+    expect(third!.getAttribute('aria-level')).toBe('2');
+    expect(third!.textContent).toBe('Officers');
+  });
+
+  test('draws a text longer than a screen cut, and keeps the whole of it as its name', () => {
+    const long = 'Department '.repeat(10_000);
+    const layer = layerOf([link('long', long)]);
+    layer.build(1);
+    const entry = layer.element(0)!;
+    expect(entry.textContent).toHaveLength(MaxShownChars + 1);
+    expect(entry.getAttribute('aria-label')).toBe(long);
+  });
+});
+
+describe('entries drawn in full', () => {
+  test('take a container in the light form’s place, and get it back when released', () => {
+    const layer = layerOf(people(3));
+    layer.build(3);
+    const container = layer.containerFor(1);
+    expect(layer.containerFor(1)).toBe(container);
+    // Drawn into first, then put in place.
+    expect(layer.element(1)!.tagName).toBe('A');
+    layer.attach(1);
+    expect(layer.element(1)).toBe(container);
+    expect(container.dataset.entry).toBe('1');
+    expect(entryTexts(layer)).toEqual(['0', '1', '2']);
+    expect(layer.drawnIndexes()).toEqual([1]);
+
+    layer.release(1);
+    expect(layer.drawnIndexes()).toEqual([]);
+    expect(layer.element(1)!.tagName).toBe('A');
+    expect(entryTexts(layer)).toEqual(['0', '1', '2']);
+  });
+
+  test('pass the keyboard focus on from the element swapped out', () => {
+    const layer = layerOf(people(3));
+    layer.build(3);
+    layer.element(2)!.focus();
+    const container = layer.containerFor(2);
+    const drawnLink = document.createElement('a');
+    drawnLink.href = '/drawn';
+    container.appendChild(drawnLink);
+    layer.attach(2);
+    expect(layer.takeRefocus()).toBe(drawnLink);
+    // Asked once.
+    expect(layer.takeRefocus()).toBeUndefined();
+
+    drawnLink.focus();
+    layer.release(2);
+    expect(layer.takeRefocus()).toBe(layer.element(2));
+  });
+});
+
+/** Lays the layer's entries out one under the other by their heights, as a browser would. */
+function layOut(layer: LightLayer<Item>, items: Item[], scrolled = 0) {
+  let top = -scrolled;
+  const rect = (t: number, h: number) => ({ top: t, bottom: t + h }) as DOMRect;
+  for (const slice of [...layer.host.children].slice(0, -1)) {
+    const sliceTop = top;
+    for (const entry of slice.children) {
+      const height = items[Number((entry as HTMLElement).dataset.entry)]!.height;
+      const at = top;
+      entry.getBoundingClientRect = () => rect(at, height);
+      top += height;
+    }
+    const sliceHeight = top - sliceTop;
+    slice.getBoundingClientRect = () => rect(sliceTop, sliceHeight);
+  }
+}
+
+describe('where the view stands', () => {
+  const items = people(100);
+
+  test.each([
+    [-10, 0],
+    [0, 0],
+    [67.5, 0],
+    [68, 1],
+    [68 * 50 + 1, 50],
+    [68 * 100, 100],
+  ])('the first entry not wholly above %p is %p', (y, expected) => {
+    const layer = layerOf(items);
+    for (let built = 0; built < 100; built += 30) layer.build(built + 30);
+    layOut(layer, items);
+    expect(layer.indexAt(y)).toBe(expected);
+  });
+
+  test('the entries drawn in full reach a view above and below the view, in runs of 8', () => {
+    const layer = layerOf(items);
+    layer.build(100);
+    layOut(layer, items);
+    const indexAt = (y: number) => layer.indexAt(y);
+    // A view of 680 at 68 * 40: ten entries, and ten more on either side.
+    expect(nearRun(indexAt, 100, { top: 68 * 40, bottom: 68 * 50 })).toEqual({ from: 24, to: 64 });
+    expect(nearRun(indexAt, 100, { top: 0, bottom: 680 })).toEqual({ from: 0, to: 24 });
+    expect(nearRun(indexAt, 30, { top: 0, bottom: 68 * 40 })).toEqual({ from: 0, to: 30 });
+  });
+
+  test('the entry with the focus is drawn too, in its place among the others', () => {
+    expect(nearIndexes({ from: 8, to: 11, pinned: 2 })).toEqual([2, 8, 9, 10]);
+    expect(nearIndexes({ from: 8, to: 11, pinned: 40 })).toEqual([8, 9, 10, 40]);
+    expect(nearIndexes({ from: 8, to: 11 })).toEqual([8, 9, 10]);
+  });
+});
+
+describe('the kept place', () => {
+  const items = people(40);
+  function scroller(scrollTop: number) {
+    const node = document.createElement('div');
+    node.getBoundingClientRect = () => ({ top: 0, bottom: 700 }) as DOMRect;
+    Object.defineProperty(node, 'scrollTop', { value: scrollTop, writable: true });
+    return node;
+  }
+
+  test('is the first entry in view and how far its top stands above the view’s', () => {
+    const layer = layerOf(items);
+    layer.build(40);
+    layOut(layer, items, 68 * 10 + 30);
+    expect(anchorOf(layer, scroller(68 * 10 + 30))).toEqual({ key: '10', delta: -30 });
+  });
+
+  test('brings that entry back where it stood, or the offset when it is gone', () => {
+    const layer = layerOf(items);
+    layer.build(40);
+    layOut(layer, items, 100);
+    const node = scroller(100);
+    // Entry 10 starts at 680 in the content.
+    expect(wantedOffset(layer, node, { offset: 5, anchor: { key: '10', delta: -30 } })).toBe(710);
+    expect(wantedOffset(layer, node, { offset: 5, anchor: { key: 'gone', delta: -30 } })).toBe(5);
+    expect(wantedOffset(layer, node, { offset: 5 })).toBe(5);
+  });
+
+  test('gives the focus back to the entry that had it, only when the focus is nowhere else', () => {
+    const layer = layerOf(items);
+    layer.build(40);
+    giveFocusBack(layer, { offset: 0, focused: '7' });
+    expect(document.activeElement).toBe(layer.element(7));
+
+    const elsewhere = document.createElement('button');
+    document.body.appendChild(elsewhere);
+    elsewhere.focus();
+    giveFocusBack(layer, { offset: 0, focused: '9' });
+    expect(document.activeElement).toBe(elsewhere);
+  });
+});
+
+describe('slices while the browser is idle', () => {
+  test('are sized by the time the last one took, until every entry is built', () => {
+    const built: number[] = [];
+    const layer = {
+      built: 0,
+      total: 2000,
+      build(upTo: number) {
+        this.built = Math.min(upTo, this.total);
+        built.push(this.built);
+      },
+    };
+    const waiting: (() => void)[] = [];
+    // Every slice takes 80 ms, twice the budget: each next one is half the last.
+    let clock = 0;
+    const now = () => (clock += 80);
+    buildInSlices(layer, (work) => (waiting.push(work), () => {}), now);
+    while (waiting.length > 0) waiting.shift()!();
+    expect(built.slice(0, 4)).toEqual([200, 300, 350, 375]);
+    expect(built.at(-1)).toBe(2000);
+  });
+
+  test('stop when the list goes', () => {
+    const layer = { built: 0, total: 2000, build: jest.fn() };
+    const cancel = jest.fn();
+    const stop = buildInSlices(layer, () => cancel);
+    stop();
+    expect(cancel).toHaveBeenCalled();
+    expect(layer.build).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,211 @@
+import type { LightEntry } from './entry-list.types';
+import { addLightRules, LightClass, sizeClasses } from './light-styles.web';
+import type { RouteTarget } from '../routes/route-args';
+import { isCut, shownText } from './shown-text';
+
+export type LightLayerSource<T> = Readonly<{
+  data: readonly T[];
+  keys: readonly string[];
+  /** Where each entry starts by the estimates. */
+  starts: Float64Array;
+  /** Space between two entries; none after the last. */
+  gap: number;
+  lightOf: (item: T) => LightEntry;
+  hrefOf: (to: RouteTarget) => string;
+}>;
+
+type Slice = Readonly<{ from: number; to: number; box: HTMLElement }>;
+
+/**
+ * Every entry of a web list as plain elements of the page, outside React: an entry far from the
+ * view is one element holding its texts (a link, a heading or a space) at its estimated height,
+ * and an entry near the view is a container that the list draws its full entry into. Entries
+ * come in slices, each a box of its own, so that a new slice leaves the ones before it as they
+ * are, and a box off screen is skipped by the browser's rendering.
+ */
+export class LightLayer<T> {
+  readonly host: HTMLElement;
+  private readonly entries: HTMLElement[] = [];
+  private readonly slices: Slice[] = [];
+  private readonly drawn = new Map<number, HTMLElement>();
+  /** Stands in for the entries not built yet, at their estimated height. */
+  private readonly rest: HTMLElement;
+  /** An entry whose element had the keyboard focus when it was swapped. */
+  private refocus: number | undefined;
+
+  constructor(private readonly source: LightLayerSource<T>) {
+    addLightRules();
+    this.host = document.createElement('div');
+    this.host.className = LightClass.box;
+    this.rest = document.createElement('div');
+    this.host.appendChild(this.rest);
+    this.rest.style.height = `${this.heightBetween(0, this.total)}px`;
+  }
+
+  get total(): number {
+    return this.source.data.length;
+  }
+
+  get built(): number {
+    return this.entries.length;
+  }
+
+  /** Adds the entries up to `upTo` as one slice. */
+  build(upTo: number): void {
+    const from = this.entries.length;
+    const to = Math.min(upTo, this.total);
+    if (to <= from) return;
+    const box = document.createElement('div');
+    box.className = `${LightClass.box} ${LightClass.skipped}`;
+    box.style.containIntrinsicHeight = `auto ${this.heightBetween(from, to)}px`;
+    for (let i = from; i < to; i++) {
+      const entry = this.lightElement(i);
+      box.appendChild(entry);
+      this.entries.push(entry);
+    }
+    this.host.insertBefore(box, this.rest);
+    this.slices.push({ from, to, box });
+    this.rest.style.height = `${this.heightBetween(to, this.total)}px`;
+  }
+
+  /** The element of an entry: its light form, or the container of its full form. */
+  element(index: number): HTMLElement | undefined {
+    return this.entries[index];
+  }
+
+  indexOfKey(key: string): number {
+    return this.source.keys.indexOf(key);
+  }
+
+  /**
+   * The container to draw entry `index` into. It takes the light form's place only when the draw
+   * is done (`attach`), so that a draw spread over several frames never shows an empty entry.
+   */
+  containerFor(index: number): HTMLElement {
+    const known = this.drawn.get(index);
+    if (known !== undefined) return known;
+    const container = document.createElement('div');
+    container.className = `${LightClass.box} ${LightClass.skipped} ${sizeClasses(
+      this.ownHeight(index),
+      this.gapAfter(index),
+      true,
+    )}`;
+    container.dataset.entry = this.source.keys[index];
+    this.drawn.set(index, container);
+    return container;
+  }
+
+  /** Entry `index` drawn in full, in its light form's place. */
+  attach(index: number): void {
+    const container = this.drawn.get(index);
+    if (container !== undefined && this.entries[index] !== container) this.swap(index, container);
+  }
+
+  /** Entry `index` back in its light form, once the list has stopped drawing into it. */
+  release(index: number): void {
+    const container = this.drawn.get(index);
+    if (container === undefined) return;
+    this.drawn.delete(index);
+    if (this.entries[index] === container) this.swap(index, this.lightElement(index));
+  }
+
+  /** Entries drawn in full now. */
+  drawnIndexes(): number[] {
+    return [...this.drawn.keys()];
+  }
+
+  /**
+   * The element to give the keyboard focus to, when a swap took the focused element out of the
+   * page; asked once, after the swap's new form is drawn.
+   */
+  takeRefocus(): HTMLElement | undefined {
+    const index = this.refocus;
+    this.refocus = undefined;
+    return index === undefined ? undefined : focusableIn(this.entries[index]);
+  }
+
+  /** The first built entry not wholly above the vertical position `y` (in the window's terms). */
+  indexAt(y: number): number {
+    const slices = this.slices;
+    let low = 0;
+    let high = slices.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (slices[middle]!.box.getBoundingClientRect().bottom <= y) low = middle + 1;
+      else high = middle;
+    }
+    const slice = slices[low];
+    if (slice === undefined) return this.built;
+    let first = slice.from;
+    let last = slice.to;
+    while (first < last) {
+      const middle = (first + last) >> 1;
+      if (this.entries[middle]!.getBoundingClientRect().bottom <= y) first = middle + 1;
+      else last = middle;
+    }
+    return first;
+  }
+
+  dispose(): void {
+    this.host.remove();
+  }
+
+  private swap(index: number, next: HTMLElement): void {
+    const current = this.entries[index];
+    if (current === undefined) return;
+    const active = document.activeElement;
+    if (active !== null && current.contains(active)) this.refocus = index;
+    current.replaceWith(next);
+    this.entries[index] = next;
+  }
+
+  private gapAfter(index: number): number {
+    return index < this.total - 1 ? this.source.gap : 0;
+  }
+
+  private ownHeight(index: number): number {
+    const { starts } = this.source;
+    return starts[index + 1]! - starts[index]! - this.gapAfter(index);
+  }
+
+  private heightBetween(from: number, to: number): number {
+    return this.source.starts[to]! - this.source.starts[from]!;
+  }
+
+  private lightElement(index: number): HTMLElement {
+    const light = this.source.lightOf(this.source.data[index]!);
+    const size = sizeClasses(this.ownHeight(index), this.gapAfter(index), false);
+    let element: HTMLElement;
+    switch (light.kind) {
+      case 'link':
+        element = document.createElement('a');
+        element.setAttribute('href', this.source.hrefOf(light.to));
+        element.className = `${LightClass.link} ${size}`;
+        break;
+      case 'heading':
+        element = document.createElement('div');
+        element.setAttribute('role', 'heading');
+        element.setAttribute('aria-level', '2');
+        element.className = `${LightClass.heading} ${size}`;
+        break;
+      case 'space':
+        element = document.createElement('div');
+        element.className = `${LightClass.box} ${size}`;
+        break;
+    }
+    if (light.kind !== 'space') {
+      element.dir = 'auto';
+      element.textContent = shownText(light.text);
+      if (isCut(light.text)) element.setAttribute('aria-label', light.text);
+    }
+    element.dataset.entry = this.source.keys[index];
+    return element;
+  }
+}
+
+/** The element that takes the focus in an entry: its link, or the first focusable inside. */
+export function focusableIn(entry: HTMLElement | undefined): HTMLElement | undefined {
+  if (entry === undefined) return undefined;
+  if (entry.matches('a[href]')) return entry;
+  return entry.querySelector<HTMLElement>('a[href], button, [tabindex]') ?? undefined;
+}

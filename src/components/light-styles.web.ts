@@ -1,0 +1,68 @@
+import { AppColors, fontOf } from '../styles/app-txt';
+
+/**
+ * The style rules of the web list's own elements, written once into the page: a list builds its
+ * entries as plain elements, thousands at a time, so each takes a class rather than a style.
+ */
+
+let sheet: CSSStyleSheet | undefined;
+const heightRules = new Set<string>();
+
+function rules(): CSSStyleSheet {
+  if (sheet !== undefined) return sheet;
+  const element = document.createElement('style');
+  document.head.appendChild(element);
+  sheet = element.sheet ?? undefined;
+  if (sheet === undefined) throw new Error('the page refused a style sheet');
+  const family = fontOf(600).fontFamily ?? 'sans-serif';
+  // As react-native-web's View starts each box.
+  const box =
+    'align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;' +
+    'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;' +
+    'list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;' +
+    'text-decoration:none;z-index:0';
+  // An entry drawn light looks like a card of its texts, should a fling outrun the list.
+  const light =
+    'display:flex;align-items:center;box-sizing:border-box;overflow:hidden;padding:0 16px;' +
+    `border-radius:8px;background-color:${AppColors.blueGrey};color:${AppColors.white};` +
+    `font:16px/1.25 ${family};text-decoration:none;overflow-wrap:anywhere`;
+  for (const rule of [
+    `.${LightClass.box}{${box}}`,
+    // Off screen, a box costs no style, layout or paint; it holds its estimate until drawn.
+    `.${LightClass.skipped}{content-visibility:auto}`,
+    `.${LightClass.link}{${light}}`,
+    `.${LightClass.heading}{${light};justify-content:center;background-color:${AppColors.teal}}`,
+    `@media (hover: hover) { .${LightClass.link}:hover { background-color: ${AppColors.blueGreyHover}; } }`,
+  ]) {
+    sheet.insertRule(rule, sheet.cssRules.length);
+  }
+  return sheet;
+}
+
+export const LightClass = Object.freeze({
+  box: 'tv-box',
+  skipped: 'tv-skipped',
+  link: 'tv-light',
+  heading: 'tv-light-heading',
+});
+
+/** The classes of a box of this height and the gap below it, made on first use. */
+export function sizeClasses(height: number, gapBelow: number, estimateOnly: boolean): string {
+  const name = `tv-${estimateOnly ? 'e' : 'h'}${Math.round(height)}-${Math.round(gapBelow)}`;
+  if (!heightRules.has(name)) {
+    heightRules.add(name);
+    const size = estimateOnly
+      ? `contain-intrinsic-height:auto ${height}px`
+      : `height:${height}px;min-height:${height}px`;
+    const sheet = rules();
+    // A drawn entry's gap is its own padding, as the cards' is; a light one's lies outside its tint.
+    const gap = estimateOnly ? 'padding-bottom' : 'margin-bottom';
+    sheet.insertRule(`.${name}{${size};${gap}:${gapBelow}px}`, sheet.cssRules.length);
+  }
+  return name;
+}
+
+/** Writes the page's rules now, before the first class is used. */
+export function addLightRules(): void {
+  rules();
+}
