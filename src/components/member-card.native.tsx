@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { AppColors } from '../styles/app-txt';
-import { personMap, RouteNames } from '../routes/route-args';
+import { profileArguments, RouteNames } from '../routes/route-args';
 import { DirectoryText } from './directory-text';
 import { LinkPressable } from './link-pressable';
 import type { MemberCardProps } from './member-card.types';
@@ -14,7 +14,7 @@ export const MemberCard = memo(function MemberCard({ person }: MemberCardProps) 
   return (
     <View style={styles.entry}>
       <LinkPressable
-        to={{ name: RouteNames.profile, params: personMap(person) }}
+        to={{ name: RouteNames.profile, params: profileArguments(person) }}
         label={`${person.name}, ${person.designation}`}
         style={styles.card}
       >

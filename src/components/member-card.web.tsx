@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { personMap, RouteNames } from '../routes/route-args';
+import { profileArguments, RouteNames } from '../routes/route-args';
 import { autoDirection } from '../styles/text-direction';
 import { AppColors } from '../styles/app-txt';
 import { IconFontFamily, iconGlyph, loadIconFont } from './app-icon';
@@ -19,7 +19,7 @@ export const MemberCard = memo(function MemberCard({ person }: MemberCardProps) 
   return (
     <PlainView style={styles.entry}>
       <LinkPressable
-        to={{ name: RouteNames.profile, params: personMap(person) }}
+        to={{ name: RouteNames.profile, params: profileArguments(person) }}
         label={`${person.name}, ${person.designation}`}
         style={styles.card}
       >
