@@ -1,96 +1,92 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationAction,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
-import type { Dept } from '../directory/records/depts';
-import {
-  ReopenUnitKey,
-  RouteNames,
-  unitArguments,
-  type AppRouteParams,
-  type RouteName,
-} from '../routes/route-args';
+import type { AppRouteParams } from '../routes/route-args';
 import type { FetchState } from '../screen/fetch-state';
-
-export type ReplayRoute = { name: RouteName; params?: object };
+import { isReopening, nextReplayRoute, type ReplayRoute } from './replay-step';
+import { withoutReopen } from './web-linking';
 
 /**
- * Rebuilding a stack from a web address: the next route is pushed once the change before it has
- * reached the browser's history, so that each route gets an entry of its own.
+ * Rebuilding a stack from keys (web): a route that still has a screen to open over it opens it
+ * once its own answer is in, as a tap would.
  */
 export type AddressReplay = {
-  /** Pushes `route` after the next change of the stack, if `onTopOf` is still the top route then. */
-  pushAfterUpdate(route: ReplayRoute, onTopOf: string): void;
-  /** The route to push now that the stack has changed, if one waits for this stack. */
-  takeDeferred(current: StackState | undefined): ReplayRoute | undefined;
+  /**
+   * The route `from` is done reopening: `next` opens over it, if it is still the top, in the
+   * same history entry (the entries of the taps are there already); without `next` it only
+   * drops what it had still to open.
+   */
+  advance(from: string, next: ReplayRoute | undefined): void;
 };
-
-/** A stack as the container reports it: only its routes' keys and the top matter here. */
-export type StackState = Readonly<{ index?: number; routes: readonly { key?: string }[] }>;
 
 /** Only the web has addresses; elsewhere nothing replays. */
 export const AddressReplayContext = createContext<AddressReplay | undefined>(undefined);
 
 /**
- * The container's handler of each change of the stack: pushes the route a replay holds for it,
- * a tick later, so that the history has recorded the change before.
+ * Each step is a reset of the root to the routes on screen plus the next one, keys kept: the
+ * screens below stay as they are (the one covered is built again, as under a tap) and React
+ * Navigation writes a reset into the entry on screen rather than a new one.
  */
-export function useReplayPushes(
+export function createAddressReplay(
   ref: NavigationContainerRefWithCurrent<AppRouteParams>,
-  replay: AddressReplay | undefined,
-): () => void {
-  return useCallback(() => {
-    if (replay === undefined) return;
-    setTimeout(() => {
-      // The container may have gone in the meantime (a test's unmount, the root's restart).
+): AddressReplay {
+  return {
+    advance(from, next) {
       if (!ref.isReady()) return;
-      const next = replay.takeDeferred(ref.getRootState());
-      if (next !== undefined) ref.dispatch(StackActions.push(next.name, next.params));
-    }, 0);
-  }, [ref, replay]);
+      const state = ref.getRootState();
+      if (state === undefined) return;
+      const at = state.routes.findIndex((route) => route.key === from);
+      if (at < 0) return;
+      const route = state.routes[at]!;
+      if (at !== state.index) {
+        ref.dispatch({
+          ...CommonActions.setParams(withoutReopen(route.params) ?? {}),
+          source: from,
+        });
+        return;
+      }
+      const routes = [
+        ...state.routes.slice(0, at),
+        { ...route, params: withoutReopen(route.params) },
+        ...(next === undefined ? [] : [next]),
+      ];
+      ref.resetRoot({ index: routes.length - 1, routes } as never);
+    },
+  };
 }
 
 type ScreenRoute = { key: string; name: string; params?: object };
-type ScreenNavigation = { dispatch(action: NavigationAction): void };
-
-function unitNamed(units: unknown, key: string): Dept | undefined {
-  if (!Array.isArray(units)) return undefined;
-  return units.find(
-    (unit: unknown): unit is Dept =>
-      typeof unit === 'object' &&
-      unit !== null &&
-      (unit as Partial<Dept>).dept === key &&
-      typeof (unit as Partial<Dept>).desc === 'string',
-  );
-}
 
 /**
- * A listing rebuilt from a web address that named a unit: when its first fetch ends, the member
- * list of the unit with that key opens, with the map a tap on its row makes. A unit that is not
- * in the answer leaves the listing on screen.
+ * The replay step of one screen: its newest settled fetch is kept, and once the screen's route
+ * has a screen to open over it (at once, or later, as Forward into a rebuilt entry gives it),
+ * the answer of its current build decides what opens. Gives the screen's hearing of each fetch.
  */
-export function useReopenUnit(
-  navigation: ScreenNavigation,
+export function useReplayStep(
   route: ScreenRoute,
-): ((state: FetchState<unknown>) => void) | undefined {
+  build: number,
+): (state: FetchState<unknown>, fetchedBuild: number) => void {
   const replay = useContext(AddressReplayContext);
-  const params: Record<string, unknown> = { ...route.params };
-  const reopenUnit = route.name === RouteNames.listing ? params[ReopenUnitKey] : undefined;
-  return useMemo(() => {
-    if (typeof reopenUnit !== 'string') return undefined;
-    return (state: FetchState<unknown>) => {
-      const unit = state.kind === 'done' ? unitNamed(state.value, reopenUnit) : undefined;
-      if (unit !== undefined) {
-        replay?.pushAfterUpdate(
-          { name: RouteNames.listMembers, params: unitArguments(unit) },
-          route.key,
-        );
-      }
-      navigation.dispatch(CommonActions.setParams({ [ReopenUnitKey]: undefined }));
-    };
-  }, [navigation, reopenUnit, replay, route.key]);
+  const settled = useRef<{ build: number; state: FetchState<unknown> } | undefined>(undefined);
+  const handled = useRef<object | undefined>(undefined);
+
+  const step = useCallback(() => {
+    if (replay === undefined || !isReopening(route)) return;
+    const fetched = settled.current;
+    if (fetched === undefined || fetched.build !== build) return;
+    // One step per map: the reset that takes it away arrives a render later.
+    if (handled.current === route.params) return;
+    handled.current = route.params;
+    replay.advance(route.key, nextReplayRoute(route, fetched.state));
+  }, [replay, route, build]);
+
+  useEffect(step, [step]);
+
+  return useCallback(
+    (state: FetchState<unknown>, fetchedBuild: number) => {
+      settled.current = { build: fetchedBuild, state };
+      step();
+    },
+    [step],
+  );
 }

@@ -7,7 +7,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { NoticeProvider } from '../components/notices';
@@ -16,10 +16,11 @@ import { launchScreen } from '../platform/launch-screen';
 import { RouteNames, type AppRouteParams, type RouteName } from '../routes/route-args';
 import { AppColors } from '../styles/app-txt';
 import { UrbanistFamily } from '../styles/urbanist-family';
-import { AddressReplayContext, useReplayPushes } from './address-replay';
+import { AddressReplayContext, createAddressReplay } from './address-replay';
+import { keepStacksInHistory } from './history-stacks';
 import { AppRoutes } from './route-table';
 import { ScreenLayout } from './screen-layout';
-import { createWebLinking } from './web-linking';
+import { createWebLinking, keysForPath } from './web-linking';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
 
@@ -51,18 +52,29 @@ export type AppNavigatorProps = {
 export function AppNavigator({ initialState, navigationRef, screens = {} }: AppNavigatorProps) {
   const ownRef = useNavigationContainerRef<AppRouteParams>();
   const ref = navigationRef ?? ownRef;
-  const [web] = useState(() => (Platform.OS === 'web' ? createWebLinking() : undefined));
+  const [web] = useState(() =>
+    Platform.OS === 'web'
+      ? {
+          options: createWebLinking(
+            () => (ref.isReady() ? ref.getRootState() : undefined),
+            window.history,
+          ),
+          replay: createAddressReplay(ref),
+        }
+      : undefined,
+  );
 
-  // A stack rebuilt from an address grows one push at a time, each after the history has
-  // recorded the one before.
-  const pushDeferred = useReplayPushes(ref, web?.replay);
+  // Every entry React Navigation writes holds the stack of its address too.
+  useEffect(
+    () => (web === undefined ? undefined : keepStacksInHistory(window.history, keysForPath)),
+    [web],
+  );
 
   // The splash takes the launch screen's place itself, once drawn; any other first screen (a
   // deep address on the web) takes it at once.
   const onReady = useCallback(() => {
     if (ref.getCurrentRoute()?.name !== RouteNames.home) launchScreen.hide();
-    pushDeferred();
-  }, [ref, pushDeferred]);
+  }, [ref]);
 
   return (
     <AddressReplayContext.Provider value={web?.replay}>
@@ -73,7 +85,6 @@ export function AppNavigator({ initialState, navigationRef, screens = {} }: AppN
           initialState={initialState}
           linking={web?.options}
           onReady={onReady}
-          onStateChange={pushDeferred}
           documentTitle={documentTitle}
         >
           <Stack.Navigator

@@ -1,5 +1,6 @@
 import { wellFormedText } from '../config/well-formed-text';
 import type { RouteTarget } from '../routes/route-args';
+import { readKey } from '../routes/stack-keys';
 import { pathForStack } from './web-linking';
 
 /** The routes up to a screen, bottom first. */
@@ -41,9 +42,13 @@ export function hrefMaker(below: StackRoutes): (to: RouteTarget) => string {
       templates.set(shape, template);
       return real;
     }
-    // Only the values written into the address are read: a title may be megabytes long.
-    const marked = template?.slots.some((slot) => values[slot]!.includes(Mark)) ?? true;
-    return template === null || marked ? exact(to) : fill(template, values);
+    // Only the values written into the address are read: a title may be megabytes long. A key
+    // the address may not carry as it is (empty, a path, the mark) is left to the navigator.
+    const plain = template?.slots.every((slot) => {
+      const value = values[slot]!;
+      return !value.includes(Mark) && readKey(value) !== undefined;
+    });
+    return template === null || plain !== true ? exact(to) : fill(template, values);
   };
 }
 

@@ -44,12 +44,10 @@ describe("a list's addresses, made from one template", () => {
     asked.mockRestore();
   });
 
-  test('a member card has its member list’s address, whoever the person is', () => {
-    const hrefOf = hrefMaker([
-      ...below,
-      { name: RouteNames.listMembers, params: unitRow('cse').params },
-    ]);
-    const person = (name: string): RouteTarget => ({
+  test('a member card has the person’s own address, with the id and none of their texts', () => {
+    const routes = [...below, { name: RouteNames.listMembers, params: unitRow('cse').params }];
+    const hrefOf = hrefMaker(routes);
+    const person = (name: string, id: string): RouteTarget => ({
       name: RouteNames.profile,
       params: {
         name,
@@ -61,16 +59,14 @@ describe("a list's addresses, made from one template", () => {
         ip_phn: '',
         mail: '',
         personal_mail: '',
+        id,
       },
     });
-    const real = pathForStack({
-      routes: [
-        ...below,
-        { name: RouteNames.listMembers, params: unitRow('cse').params },
-        person('A'),
-      ],
-    });
-    expect(hrefOf(person('A'))).toBe(real);
-    expect(hrefOf(person('Zoë & Co'))).toBe(real);
+    const exactFor = (to: RouteTarget) => pathForStack({ routes: [...routes, to] });
+    expect(hrefOf(person('A', '7'))).toBe(exactFor(person('A', '7')));
+    const other = hrefOf(person('Zoë & Co', '10111'));
+    expect(other).toBe(exactFor(person('Zoë & Co', '10111')));
+    expect(other).toContain('10111');
+    expect(decodeURIComponent(other)).not.toContain('Zoë');
   });
 });

@@ -7,9 +7,11 @@ import { AppTexts } from '../config/texts';
 import type { RouteTarget } from '../routes/route-args';
 import { BuildMomentsContext, type BuildMoments } from '../screen/build-moments';
 import { LinkHrefContext, type LinkHref } from '../screen/link-href';
-import { useReopenUnit } from './address-replay';
+import { useReplayStep } from './address-replay';
 import { useScreenBuilds } from './build-moments';
 import { ErrorBoundary } from './error-boundary';
+import { useFocusAfterBack } from './focus-after-back';
+import { useHistoryBack } from './history-back';
 import { hrefMaker } from './href-maker';
 
 type ScreenNavigation = {
@@ -17,7 +19,8 @@ type ScreenNavigation = {
   goBack(): void;
   getState(): { routes: readonly { key: string; name: string; params?: object }[] } | undefined;
 } & Parameters<typeof useScreenBuilds>[0] &
-  Parameters<typeof useReopenUnit>[0];
+  Parameters<typeof useFocusAfterBack>[0] &
+  Parameters<typeof useHistoryBack>[0];
 
 type ScreenLayoutProps = {
   children: ReactNode;
@@ -49,12 +52,14 @@ function useStackHref(navigation: ScreenNavigation, route: ScreenLayoutProps['ro
 
 /**
  * What each screen is built in: its build moments, its links' addresses, a replay step where
- * one waits for it, and an error boundary of its own, so that one screen's fault leaves the rest
+ * one waits for it, the focus after Back, and an error boundary of its own, so that one screen's fault leaves the rest
  * usable.
  */
 function ScreenFrame({ children, navigation, route }: ScreenLayoutProps) {
   const { build, closed } = useScreenBuilds(navigation, route.key);
-  const onFetched = useReopenUnit(navigation, route);
+  const onFetched = useReplayStep(route, build);
+  useFocusAfterBack(navigation, route.key);
+  useHistoryBack(navigation);
   const moments = useMemo<BuildMoments>(
     () => ({ build, closed, onFetched }),
     [build, closed, onFetched],

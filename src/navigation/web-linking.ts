@@ -6,24 +6,34 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { DashboardCategories, type Category } from '../config/categories';
 import { wellFormedText } from '../config/well-formed-text';
 import {
   categoryArguments,
+  ReopenPersonKey,
   ReopenUnitKey,
   RouteNames,
   type AppRouteParams,
   type RouteName,
 } from '../routes/route-args';
-import type { AddressReplay, ReplayRoute, StackState } from './address-replay';
+import {
+  AddressKeys,
+  categoryNamed,
+  chainOf,
+  keyOf,
+  keysOfRoutes,
+  type StackKeys,
+} from '../routes/stack-keys';
 import { textForm } from '../routes/text-form';
+import { keptStack, writeEntry, type HistoryLike } from './history-stacks';
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-type StackRoute = { name: RouteName; params?: object };
+type StackRoute = { key?: string; name: RouteName; params?: object };
 export type RebuiltStack = PartialState<NavigationState> & { routes: StackRoute[] };
 
-/** The two keys an address may name, under the names the route arguments give them. */
-const AddressKeys = Object.freeze({ category: 'apiRoutes', unit: 'apiItemRoutes' } as const);
+/** A stack as the container holds it: its routes with their keys and maps, and the top. */
+export type StackState = Readonly<{
+  index?: number;
+  routes: readonly { key?: string; name: string; params?: object }[];
+}>;
 
 /**
  * Where each route lives on the web. The keys travel in the query; a screen's texts never do.
@@ -44,27 +54,11 @@ function stack(...routes: StackRoute[]): RebuiltStack {
   return { index: routes.length - 1, routes };
 }
 
-const dashboardOnly = (): RebuiltStack => stack({ name: RouteNames.dashboard });
-
-/** A key that can go into a request path as it is: one segment, never empty or a dot segment. */
-function readKey(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  if (value === '' || value === '.' || value === '..') return undefined;
-  if (value.includes('/') || value.includes('\\')) return undefined;
-  return value;
-}
-
-// Only the ten tiles open a listing, so an address can name only their ten keys.
-const categoryNamed = (value: unknown): Category | undefined => {
-  const key = readKey(value);
-  return DashboardCategories.find((category) => category.categoryKey === key);
-};
-
 function paramsOf(route: { params?: object } | undefined): Record<string, unknown> {
   return (route?.params ?? {}) as Record<string, unknown>;
 }
 
-/** The route an address names, as React Navigation reads it, with its query as params. */
+/** The route an address names, as React Navigation reads it (a `+` as a blank, as forms write it). */
 function addressedRoute(path: string): { name: string; params?: object } | undefined {
   try {
     return getStateFromPath(path, linkingConfig)?.routes.at(-1);
@@ -73,146 +67,177 @@ function addressedRoute(path: string): { name: string; params?: object } | undef
   }
 }
 
+const dashboardKeys: StackKeys = [{ name: RouteNames.dashboard }];
+
 /**
- * The route stack an address stands for, the dashboard at the bottom. A listing takes its title
- * from the categories table. A member list's address (and a profile's, as the person's texts
- * never travel) gives the listing with the unit to reopen once its units arrive. Anything that
- * is not one of the app's own addresses gives the dashboard; nothing here throws.
+ * The stack an address names, by its keys. A member list needs its category and unit, a profile
+ * those and the person's `id` (without one it gives its member list). Anything that is not one
+ * of the app's own addresses gives the dashboard; nothing here throws.
  */
-export function stackForPath(path: string): RebuiltStack {
+export function keysForPath(path: string): StackKeys {
   const top = addressedRoute(path);
   const params = paramsOf(top);
+  const chain = chainOf({
+    category: params[AddressKeys.category],
+    unit: params[AddressKeys.unit],
+    person: params[AddressKeys.person],
+  });
   switch (top?.name) {
     case RouteNames.home:
-      return stack({ name: RouteNames.home });
-    case RouteNames.listing: {
-      const category = categoryNamed(params[AddressKeys.category]);
-      if (category === undefined) return dashboardOnly();
-      return stack(
-        { name: RouteNames.dashboard },
-        {
-          name: RouteNames.listing,
-          params: categoryArguments(category.title, category.categoryKey),
-        },
-      );
-    }
+      return [{ name: RouteNames.home }];
+    case RouteNames.listing:
+      return chain.length >= 2 ? chain.slice(0, 2) : dashboardKeys;
     case RouteNames.listMembers:
-    case RouteNames.profile: {
-      const category = categoryNamed(params[AddressKeys.category]);
-      const unit = readKey(params[AddressKeys.unit]);
-      if (category === undefined || unit === undefined) return dashboardOnly();
-      return stack(
-        { name: RouteNames.dashboard },
-        {
-          name: RouteNames.listing,
-          params: {
-            ...categoryArguments(category.title, category.categoryKey),
-            [ReopenUnitKey]: unit,
-          },
-        },
-      );
-    }
+      return chain.length >= 3 ? chain.slice(0, 3) : dashboardKeys;
+    case RouteNames.profile:
+      return chain.length >= 3 ? chain : dashboardKeys;
     default:
-      return dashboardOnly();
+      return dashboardKeys;
   }
 }
 
-/** The address of a route with the given keys; a text that is not well formed gets U+FFFD. */
-function address(name: RouteName, keys: Record<string, string>): string {
+/** The address of the top of a stack; a text that is not well formed gets U+FFFD. */
+export function pathForKeys(keys: StackKeys): string {
+  const top = keys.at(-1) ?? { name: RouteNames.dashboard };
+  if (top.name === RouteNames.home) return RouteNames.home;
+  if (top.name === RouteNames.dashboard) return RouteNames.dashboard;
+  const names = [AddressKeys.category, AddressKeys.unit, AddressKeys.person];
   const params = Object.fromEntries(
-    Object.entries(keys).map(([key, value]) => [key, wellFormedText(value)]),
+    keys.slice(1).map((level, depth) => [names[depth], wellFormedText(keyOf(level) ?? '')]),
   );
-  return getPathFromState({ routes: [{ name, params }] }, linkingConfig);
+  return getPathFromState({ routes: [{ name: top.name, params }] }, linkingConfig);
 }
 
-const lastIndexOf = (routes: readonly { name: string }[], name: RouteName, before: number) =>
-  routes.slice(0, before).findLastIndex((route) => route.name === name);
+/**
+ * The address of the screen on top: its route and the keys it was opened with, and those of
+ * the screens a rebuilt stack still has to open over it.
+ */
+export function pathForStack(state: StackState): string {
+  const keys = keysOfRoutes(state.routes, state.index ?? state.routes.length - 1);
+  // Only a stack made in a test is not the app's chain; its route's name alone is no address.
+  if (keys === undefined) return state.routes[state.index ?? state.routes.length - 1]?.name ?? '';
+  return pathForKeys(keys);
+}
+
+/** The key a route on the stack was opened with, as its screen reads it. */
+function ownKey(route: StackState['routes'][number]): string | undefined {
+  const params = paramsOf(route);
+  switch (route.name) {
+    case RouteNames.listing:
+      return textForm(params[AddressKeys.category]);
+    case RouteNames.listMembers:
+      return textForm(params[AddressKeys.unit]);
+    case RouteNames.profile:
+      return textForm(params[AddressKeys.person]);
+    default:
+      return undefined;
+  }
+}
+
+/** A route's own map, without what a rebuild still had to open over it. */
+export function withoutReopen(params: object | undefined): object | undefined {
+  if (params === undefined) return undefined;
+  const own: Record<string, unknown> = { ...params };
+  delete own[ReopenUnitKey];
+  delete own[ReopenPersonKey];
+  return own;
+}
 
 /**
- * The address of the screen on top: its route and the keys it was opened with. A member list
- * takes its category from the listing below it; a profile gives its member list's address.
+ * The route stack that shows `keys`. The routes of `current` that the keys name, from the
+ * bottom, stay as they are (their screens, maps and places): Back to one of them is a pop. Over
+ * them, a listing comes from the categories table, and a member list or a profile, whose texts
+ * come from the service, is reopened by the route below once its answer arrives.
  */
-export function pathForStack(state: AnyState): string {
-  const routes = state.routes;
-  const topIndex = state.index ?? routes.length - 1;
-  const top = routes[topIndex];
-  switch (top?.name) {
-    case RouteNames.listing: {
-      const params = paramsOf(top);
-      const category = textForm(params[AddressKeys.category]);
-      const unit = params[ReopenUnitKey];
-      return typeof unit === 'string'
-        ? address(RouteNames.listMembers, {
-            [AddressKeys.category]: category,
-            [AddressKeys.unit]: unit,
-          })
-        : address(RouteNames.listing, { [AddressKeys.category]: category });
-    }
-    case RouteNames.listMembers:
-    case RouteNames.profile: {
-      const members =
-        top.name === RouteNames.listMembers
-          ? topIndex
-          : lastIndexOf(routes, RouteNames.listMembers, topIndex);
-      const listing = lastIndexOf(routes, RouteNames.listing, members);
-      // Only a stack made in a test lacks them; its route's name alone reads as no address.
-      if (members < 0 || listing < 0) return top.name;
-      return address(top.name, {
-        [AddressKeys.category]: textForm(paramsOf(routes[listing])[AddressKeys.category]),
-        [AddressKeys.unit]: textForm(paramsOf(routes[members])[AddressKeys.unit]),
+export function stackForKeys(keys: StackKeys, current?: StackState): RebuiltStack {
+  if (keys[0]?.name === RouteNames.home) return stack({ name: RouteNames.home });
+  const routes: StackRoute[] = [];
+  const onScreen = current?.routes.slice(0, (current.index ?? current.routes.length - 1) + 1) ?? [];
+  for (const [depth, level] of keys.entries()) {
+    const route = onScreen[depth];
+    if (route?.name !== level.name || ownKey(route) !== keyOf(level)) break;
+    routes.push({
+      key: route.key,
+      name: level.name,
+      params: withoutReopen(route.params),
+    });
+  }
+  if (routes.length === 0) routes.push({ name: RouteNames.dashboard });
+  const listing = keys[1];
+  if (routes.length === 1 && listing?.name === RouteNames.listing) {
+    const category = categoryNamed(listing[AddressKeys.category]);
+    if (category !== undefined) {
+      routes.push({
+        name: RouteNames.listing,
+        params: categoryArguments(category.title, category.categoryKey),
       });
     }
-    case RouteNames.home:
-      return RouteNames.home;
-    default:
-      return RouteNames.dashboard;
+  }
+  const rest = keys.slice(routes.length);
+  const top = routes.at(-1);
+  if (top !== undefined && rest.length > 0) {
+    const reopen: Record<string, string> = {};
+    for (const level of rest) {
+      if (level.name === RouteNames.listMembers) reopen[ReopenUnitKey] = level[AddressKeys.unit];
+      if (level.name === RouteNames.profile) reopen[ReopenPersonKey] = level[AddressKeys.person];
+    }
+    top.params = { ...top.params, ...reopen };
+  }
+  return stack(...routes);
+}
+
+/** The stack a fresh address names, from nothing on screen. */
+export function stackForPath(path: string): RebuiltStack {
+  return stackForKeys(keysForPath(path));
+}
+
+/**
+ * A fresh deep address gets the history entries its taps would have written: the dashboard in
+ * place of the address, then one entry per screen over it, the last one the address itself.
+ */
+function writeEntriesOfTaps(history: HistoryLike, keys: StackKeys) {
+  for (let depth = 1; depth <= keys.length; depth++) {
+    const below = keys.slice(0, depth);
+    writeEntry(history, depth === 1 ? 'replace' : 'push', below, pathForKeys(below));
   }
 }
 
-type Deferred = { route: ReplayRoute; onTopOf?: string };
+const startsAfresh = (keys: StackKeys) =>
+  keys.length === 1 &&
+  (keys[0]?.name === RouteNames.home || keys[0]?.name === RouteNames.dashboard);
 
 /**
- * The web's linking options, one set for each navigation container. A rebuilt stack starts with
- * its dashboard alone and the routes above it come as pushes, each after the history has
- * recorded the one before, so that the in-app Back and the browser's Back walk the same screens.
- * At the first read, "/dashboard" starts the app afresh with the splash, as "/" does.
+ * The web's linking options, one set for each navigation container. At the start, an entry that
+ * holds its stack (a reload, a return from another site) gets that stack back and no new entry;
+ * a fresh deep address first writes the entries its taps would have made. "/" and "/dashboard"
+ * start the app afresh, with the splash. Back and Forward to an entry this session did not
+ * write (one from before a reload) show the stack it holds, keeping the routes it shares with
+ * the stack on screen.
  */
-export function createWebLinking() {
-  let deferred: Deferred | undefined;
+export function createWebLinking(current: () => StackState | undefined, history: HistoryLike) {
   let started = false;
+
+  const readEntry = (path: string): StackKeys => keptStack(history.state) ?? keysForPath(path);
 
   const options: LinkingOptions<AppRouteParams> = {
     prefixes: [],
     config: linkingConfig as LinkingOptions<AppRouteParams>['config'],
     getStateFromPath: (path) => {
-      const [bottom = { name: RouteNames.dashboard }, next] = stackForPath(path).routes;
-      deferred = next === undefined ? undefined : { route: next };
-      const first = !started;
+      if (started) return stackForKeys(readEntry(path), current());
       started = true;
-      if (first && addressedRoute(path)?.name === RouteNames.dashboard) {
+      const kept = keptStack(history.state);
+      const keys = kept ?? keysForPath(path);
+      if (kept === undefined && addressedRoute(path)?.name === RouteNames.dashboard) {
         return stack({ name: RouteNames.home });
       }
-      return stack(bottom);
+      if (startsAfresh(keys) && kept !== undefined) return stack({ name: RouteNames.home });
+      if (kept === undefined && keys.length > 1) writeEntriesOfTaps(history, keys);
+      return stackForKeys(keys);
     },
     getPathFromState: (state) => pathForStack(state),
     // An address the history holds no state for is rebuilt, never navigated into.
     getActionFromState: () => undefined,
   };
 
-  const replay: AddressReplay = {
-    pushAfterUpdate: (route, onTopOf) => {
-      deferred = { route, onTopOf };
-    },
-    takeDeferred: (current: StackState | undefined) => {
-      const waiting = deferred;
-      deferred = undefined;
-      if (waiting === undefined || current === undefined) return undefined;
-      const top = current.routes[current.index ?? current.routes.length - 1];
-      const ready =
-        waiting.onTopOf === undefined ? current.routes.length === 1 : top?.key === waiting.onTopOf;
-      return ready ? waiting.route : undefined;
-    },
-  };
-
-  return { options, replay };
+  return options;
 }

@@ -65,13 +65,13 @@ describe('ListMembers', () => {
     expect(fetchIndividuals).toHaveBeenCalledWith('42', withSignal);
   });
 
-  test('a tap on a card opens the profile with the nine texts, the photo under proPic', async () => {
+  test('a tap on a card opens the profile with the nine texts, the photo under proPic, and the id', async () => {
     const app = openMembers();
     await act(async () => answers[0]!.resolve(group([farida], [], [])));
     fireEvent.press(screen.getByRole('button', { name: 'Farida Yasmin, Professor' }));
     expect(app.stack()).toEqual(['/list_members', '/profile']);
-    const { id: _, pro_pic: proPic, ...texts } = farida;
-    expect(app.topParams()).toEqual({ ...texts, proPic });
+    const { id, pro_pic: proPic, ...texts } = farida;
+    expect(app.topParams()).toEqual({ ...texts, proPic, id: String(id) });
     // Covered by the profile, the member list fetches again; back on top, once more.
     expect(fetchIndividuals).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

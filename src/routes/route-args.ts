@@ -24,15 +24,26 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 export type CategoryArguments = Readonly<{ titleHeader: string; apiRoutes: string }>;
 
 /**
- * A listing rebuilt from a web address that named a unit too: once its units arrive, it opens
- * that unit's member list as a tap on its row would. The key exists only for that replay.
+ * A stack rebuilt on the web from keys alone: once its units arrive, a listing opens the member
+ * list of the unit with this key, as a tap on its row would. The key exists only for that replay.
  */
 export const ReopenUnitKey = 'reopenUnit';
 
-export type ListingParams = CategoryArguments & Readonly<{ [ReopenUnitKey]?: string }>;
+/**
+ * The same for a person: once its members arrive, a member list (or the member list a listing
+ * reopens) opens the profile of the first card whose person has this `id`.
+ */
+export const ReopenPersonKey = 'reopenPerson';
+
+/** The keys of the screens a rebuilt stack still has to open over a route. */
+export type ReopenParams = Readonly<{ [ReopenUnitKey]?: string; [ReopenPersonKey]?: string }>;
+
+export type ListingParams = CategoryArguments & ReopenParams;
 
 /** Pushed with "/list_members" by a unit row. */
 export type UnitArguments = Readonly<{ titleHeader: string; apiItemRoutes: string }>;
+
+export type UnitParams = UnitArguments & Readonly<{ [ReopenPersonKey]?: string }>;
 
 /** Where the person map keeps each of the person's fields: under its own name, but the photo. */
 export const PersonKeyOf = Object.freeze({
@@ -49,15 +60,24 @@ export const PersonKeys: readonly PersonKey[] = Object.freeze(
   IndividualFields.map((field) => PersonKeyOf[field]),
 );
 
-/** Pushed with "/profile" by a member card: the person's nine texts. */
+/** The person's nine texts, as the profile reads them. */
 export type PersonMap = Readonly<Record<PersonKey, string>>;
+
+/**
+ * Where a profile's route keeps the person's `id`, in its text form: beside the nine texts, for
+ * the profile's web address only; the screen never reads it.
+ */
+export const PersonIdKey = 'id';
+
+/** Pushed with "/profile" by a member card: the person map and the person's `id`. */
+export type ProfileParams = PersonMap & Readonly<{ [PersonIdKey]: string }>;
 
 export type AppRouteParams = {
   '/': undefined;
   '/dashboard': undefined;
   '/listing': ListingParams;
-  '/list_members': UnitArguments;
-  '/profile': PersonMap;
+  '/list_members': UnitParams;
+  '/profile': ProfileParams;
 };
 
 /** A category tile's map: its title in capitals and its key unchanged. */
@@ -75,6 +95,16 @@ export function personMap(person: Individual): PersonMap {
   const map: Partial<Record<PersonKey, string>> = {};
   for (const field of IndividualFields) map[PersonKeyOf[field]] = person[field];
   return Object.freeze(map as Record<PersonKey, string>);
+}
+
+/** An integer's digits, also past the doubles' exact range, where `String` would write "1e+21". */
+export function integerText(value: number): string {
+  return Number.isSafeInteger(value) ? String(value) : BigInt(value).toString();
+}
+
+/** A member card's target: the person map, with the person's `id` for the profile's address. */
+export function profileArguments(person: Individual): ProfileParams {
+  return Object.freeze({ ...personMap(person), [PersonIdKey]: integerText(person.id) });
 }
 
 /** A route argument that its screen cannot be built from: names the route and the key. */
@@ -162,5 +192,5 @@ export function unitTarget(unit: Dept): RouteTarget {
 
 /** What a member card opens: the person's profile. */
 export function profileTarget(person: Individual): RouteTarget {
-  return { name: RouteNames.profile, params: personMap(person) };
+  return { name: RouteNames.profile, params: profileArguments(person) };
 }

@@ -10,8 +10,8 @@ import type { FetchState } from './fetch-state';
 export type BuildMoments = Readonly<{
   build: number;
   closed: boolean;
-  /** Hears each fetch the screen's builds settle, for whoever rebuilds a stack from it. */
-  onFetched?: (state: FetchState<unknown>) => void;
+  /** Hears each fetch the screen's builds settle, and its build, for whoever rebuilds a stack. */
+  onFetched?: (state: FetchState<unknown>, build: number) => void;
 }>;
 
 // Outside a navigator a screen is built once.

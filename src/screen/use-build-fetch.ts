@@ -54,7 +54,7 @@ export function useBuildFetch<T>(start: (signal: AbortSignal) => Promise<T>): Fe
   }, [build, closed]);
 
   useEffect(() => {
-    if (outcome !== none) onFetchedRef.current?.(outcome.state);
+    if (outcome !== none) onFetchedRef.current?.(outcome.state, outcome.build);
   }, [outcome]);
 
   return outcome.build === build ? outcome.state : waiting;

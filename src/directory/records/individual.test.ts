@@ -7,7 +7,7 @@ const failureMessage = (json: unknown) =>
   failureOf(() => Individual.fromRestApi(json), RecordTypeError).message;
 
 describe('Individual.fromRestApi', () => {
-  it('keeps the nine texts exactly, in field order, and drops "id" and unknown keys', () => {
+  it('keeps "id" and the nine texts exactly, in field order, and drops unknown keys', () => {
     const json: Record<string, unknown> = {
       ...personJson(),
       name: ' Kamal  Uddin ',
@@ -15,8 +15,8 @@ describe('Individual.fromRestApi', () => {
       rank: 3,
     };
     const person = Individual.fromRestApi(json);
-    expect(Object.keys(person)).toEqual(IndividualFields);
-    expect(Object.values(person)).toEqual(IndividualFields.map((key) => json[key]));
+    expect(Object.keys(person)).toEqual(['id', ...IndividualFields]);
+    expect(Object.values(person)).toEqual(['id', ...IndividualFields].map((key) => json[key]));
     expect(Object.isFrozen(person)).toBe(true);
   });
 

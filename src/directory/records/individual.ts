@@ -25,6 +25,8 @@ export type IndividualField = (typeof IndividualFields)[number];
 /** One person of a unit. Every field holds the text of the JSON key of the same name. */
 export class Individual implements Readonly<Record<IndividualField, string>> {
   private constructor(
+    /** The person's number at the service: kept only to name the person in a web address. */
+    readonly id: number,
     readonly name: string,
     readonly dept: string,
     readonly designation: string,
@@ -41,14 +43,15 @@ export class Individual implements Readonly<Record<IndividualField, string>> {
   /** The keys `fromRestApi` requires to hold integers, for the JSON reader to read exactly. */
   static readonly integerKeys: readonly string[] = Object.freeze(['id']);
 
-  /** Reads "id" (an integer, then dropped) and then the nine texts, in field order. */
+  /** Reads "id" (an integer) and then the nine texts, in field order. */
   static fromRestApi(json: unknown): Individual {
     const person = requireObject(json, 'The person');
-    integerAt(person.id, 'id');
+    const id = integerAt(person.id, 'id');
     // Written out rather than looped over `IndividualFields`: plain property reads are several
     // times faster than keyed ones, and at 50,000 people that is most of the cost. Arguments are
     // evaluated left to right, so the keys are read in field order.
     return new Individual(
+      id,
       stringAt(person.name, 'name'),
       stringAt(person.dept, 'dept'),
       stringAt(person.designation, 'designation'),
