@@ -20,6 +20,8 @@ type Props = {
   leading?: ReactNode;
   /** Pops the screen; a title bar without it has no back control. */
   onBack?: () => void;
+  /** Shown in place of the title while given, as a search field is. */
+  titleReplacement?: ReactNode;
   /** Icon buttons at the trailing end. */
   actions?: ReactNode;
   /** Colour of the back arrow and of the action icons. */
@@ -40,6 +42,7 @@ export function TitleBar({
   titleStyle,
   leading,
   onBack,
+  titleReplacement,
   actions,
   iconColor,
   spanning = false,
@@ -61,16 +64,18 @@ export function TitleBar({
           />
         )}
         {leading}
-        {/* The member list's title is a unit's description, as the service gives it. */}
-        <DirectoryText
-          ref={headingRef}
-          accessibilityRole="header"
-          {...headingLevel(1)}
-          numberOfLines={1}
-          style={[styles.title, titleStyle ?? ThemeText.titleLarge]}
-        >
-          {title}
-        </DirectoryText>
+        {titleReplacement ?? (
+          // The member list's title is a unit's description, as the service gives it.
+          <DirectoryText
+            ref={headingRef}
+            accessibilityRole="header"
+            {...headingLevel(1)}
+            numberOfLines={1}
+            style={[styles.title, titleStyle ?? ThemeText.titleLarge]}
+          >
+            {title}
+          </DirectoryText>
+        )}
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
     </View>
@@ -83,6 +88,8 @@ type IconButtonProps = {
   color: string;
   onPress: () => void;
   size?: number;
+  /** The hover text on the web, when it says more than the label. */
+  tooltip?: string;
 };
 
 /** A round touch target around one icon, announced as a button with its label. */
@@ -92,8 +99,9 @@ export function IconButton({
   color,
   onPress,
   size = StandardIconSize,
+  tooltip: hover,
 }: IconButtonProps) {
-  const tooltip = useTooltip(label);
+  const tooltip = useTooltip(hover ?? label);
   return (
     <Pressable
       ref={tooltip}

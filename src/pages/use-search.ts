@@ -1,0 +1,62 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, type TextInput, type View } from 'react-native';
+
+import type { ListPlace } from '../components/entry-list.types';
+import { useSearchKeys } from '../components/search-keys';
+import { foldForSearch, foldQuery } from './search-fold';
+
+/**
+ * A screen's search: closed, or open with what was typed. It lives as long as the screen, so
+ * coming back from a screen opened over it finds the text as it was; a new visit starts closed.
+ */
+export function useSearch() {
+  const [typed, setTyped] = useState<string | null>(null);
+  const isFocused = useIsFocused();
+  const open = typed !== null;
+  const query = foldQuery(typed ?? '');
+  // The narrowed list's own place; the whole list keeps the screen's, for when the field closes.
+  const narrowedPlace = useRef<ListPlace>({ offset: 0 });
+  const fieldRef = useRef<TextInput>(null);
+  const listRef = useRef<View>(null);
+
+  const openField = useCallback(() => setTyped((current) => current ?? ''), []);
+  const close = useCallback(() => setTyped(null), []);
+  const change = useCallback(
+    (text: string) => {
+      // A new search opens its matches at their top.
+      if (query === '' && foldQuery(text) !== '') narrowedPlace.current = { offset: 0 };
+      setTyped(text);
+    },
+    [query],
+  );
+
+  // Android's Back closes the field before it leaves the screen.
+  useEffect(() => {
+    if (!open || !isFocused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, isFocused, close]);
+
+  useSearchKeys({ active: isFocused, open, onOpen: openField, onClose: close, fieldRef, listRef });
+
+  return {
+    open,
+    typed: typed ?? '',
+    query,
+    openField,
+    close,
+    change,
+    narrowedPlace,
+    fieldRef,
+    listRef,
+  };
+}
+
+/** Folded texts, made once per answer rather than at every keystroke. */
+export function useFoldedTexts<T>(items: readonly T[], textOf: (item: T) => string): string[] {
+  return useMemo(() => items.map((item) => foldForSearch(textOf(item))), [items, textOf]);
+}
