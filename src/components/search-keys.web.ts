@@ -44,8 +44,9 @@ export const useSearchKeys: UseSearchKeys = (options) => {
         moveThroughLinks(event, list, field);
       }
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    // In the capture phase: the field's own handler stops its keys from bubbling.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [options.active]);
 };
 
