@@ -13,6 +13,7 @@ import { withBenchEnv } from './harness';
 import { runLighthouseBench } from './lighthouse';
 import { runListsBench } from './lists';
 import { runPhotosBench } from './photos';
+import { runSearchBench, searchFilterFigures } from './search';
 import { scalingFigures } from './scaling';
 import { runSoakBench } from './soak';
 import { runStartupBench } from './startup';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
     clientFigures = await runClientBench();
     return clientFigures.map((f) => ({ ...f, figure: `client: ${f.figure}` }));
   });
+  const searchFilter = await part('search filter', async () => searchFilterFigures());
   // The local service's memory under load, in a process of its own.
   const soak = await part('soak', runSoakBench);
 
@@ -64,6 +66,7 @@ async function main(): Promise<void> {
       firstCardMs = result.firstCardMs;
       return result.figures;
     });
+    const search = await part('search', () => runSearchBench(env));
     const photos = await part('photos', () => runPhotosBench(env));
     const bundle = await part('bundle', () => runBundleBench(env.webDir, env.directory.url));
     const scaling = await part('scaling', async () => scalingFigures(clientFigures, firstCardMs));
@@ -72,6 +75,8 @@ async function main(): Promise<void> {
         ...startup,
         ...lighthouse,
         ...lists,
+        ...searchFilter,
+        ...search,
         ...photos,
         ...bundle,
         ...client,
