@@ -65,16 +65,12 @@ export function searchFilterFigures(): Figure[] {
   ];
 }
 
-declare global {
-  interface Window {
-    keystrokeDrawn?: Promise<number>;
-  }
-}
+type Waiting = { keystrokeDrawn?: Promise<number> };
 
 /** From the key's event to the frame after the narrowed list is drawn, on the page's clock. */
 async function keystrokeMs(page: Page, key: string): Promise<number> {
   await page.evaluate(() => {
-    window.keystrokeDrawn = new Promise<number>((resolve) => {
+    (window as Waiting).keystrokeDrawn = new Promise((resolve) =>
       document.addEventListener(
         'keydown',
         (event) => {
@@ -83,12 +79,12 @@ async function keystrokeMs(page: Page, key: string): Promise<number> {
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed), 0));
         },
         { capture: true, once: true },
-      );
-    });
+      ),
+    );
   });
   await page.keyboard.press(key);
   return within(
-    page.evaluate(() => window.keystrokeDrawn!),
+    page.evaluate(() => (window as Waiting).keystrokeDrawn!),
     30_000,
     'the keystroke to be drawn',
   );
@@ -112,6 +108,9 @@ export async function runSearchBench(env: BenchEnv): Promise<Figure[]> {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         const times: number[] = [];
         for (const letter of typed) times.push(await keystrokeMs(page, letter));
+        console.log(
+          `  keystrokes at CPU ×${CPU_SLOWDOWN}: ${times.map((t) => round(t, 1)).join(', ')} ms`,
+        );
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         return Math.max(...times);
       }),
