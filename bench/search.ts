@@ -1,7 +1,7 @@
 // The search of a long list: narrowing a unit of 5,000 people on one keystroke, in Node, and the
 // keystroke's interaction in the browser with the CPU slowed four times, from the key to the
-// frame that shows the narrowed list.
-import { performance } from 'node:perf_hooks';
+// frame that shows the narrowed list. `performance` is the global one, which the page's
+// callbacks share: an imported binding would not exist in the page.
 
 import type { Page } from 'playwright-core';
 
@@ -13,6 +13,7 @@ import {
 } from '../src/pages/member-entries';
 import { foldQuery } from '../src/pages/search-fold';
 import { BenchmarkUnits, makeBenchmarkDirectory } from '../server/large-data';
+import { AppTexts } from '../src/config/texts';
 import { atMost, type Figure, median, reported, round, runStandalone } from './figures';
 import { type BenchEnv, inFreshPage, openDashboard, within, withBenchEnv } from './harness';
 
@@ -65,63 +66,101 @@ export function searchFilterFigures(): Figure[] {
   ];
 }
 
-type Waiting = { keystrokeDrawn?: Promise<number> };
+type Keystroke = { interaction: number; drawn: number };
+type Waiting = { keystroke?: Promise<Keystroke> };
 
-/** From the key's event to the frame after the narrowed list is drawn, on the page's clock. */
-async function keystrokeMs(page: Page, key: string): Promise<number> {
-  await page.evaluate(() => {
-    (window as Waiting).keystrokeDrawn = new Promise((resolve) =>
+/**
+ * From the key's event to the end of the next frame (the interaction, which shows the key in the
+ * field), and to the frame whose live region tells the new number of matches (the list drawn).
+ */
+async function keystroke(page: Page, key: string, told: string): Promise<Keystroke> {
+  await page.evaluate((expected) => {
+    (window as Waiting).keystroke = new Promise((resolve) =>
       document.addEventListener(
         'keydown',
         (event) => {
           const pressed = event.timeStamp;
-          // The frame that shows the change, then the end of that frame's work.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed), 0));
+          const interaction = new Promise<number>((done) =>
+            requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressed), 0)),
+          );
+          const drawn = new Promise<number>((done) => {
+            const check = () => {
+              const regions = [...document.querySelectorAll('[role="status"]')];
+              if (regions.some((region) => region.textContent === expected)) {
+                done(performance.now() - pressed);
+              } else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          });
+          void Promise.all([interaction, drawn]).then(([first, last]) =>
+            resolve({ interaction: first, drawn: last }),
+          );
         },
         { capture: true, once: true },
       ),
     );
-  });
+  }, told);
   await page.keyboard.press(key);
   return within(
-    page.evaluate(() => (window as Waiting).keystrokeDrawn!),
+    page.evaluate(() => (window as Waiting).keystroke!),
     30_000,
     'the keystroke to be drawn',
   );
 }
 
+/** What the live region tells after each letter of the typed text. */
+function toldAfterEachKey(group: IndividualGroup, typed: string): string[] {
+  const entries = composeMemberEntries(group);
+  const texts = searchTextsOf(entries);
+  return [...typed].map((_, i) => {
+    const left = narrowMemberEntries(entries, texts, foldQuery(typed.slice(0, i + 1)));
+    const cards = left.filter((entry) => entry.kind === 'card').length;
+    return cards === 0 ? AppTexts.search.noPersonMatches : AppTexts.search.matchCount(cards);
+  });
+}
+
 export async function runSearchBench(env: BenchEnv): Promise<Figure[]> {
-  const { people, typed } = largeUnit();
-  const worst: number[] = [];
+  const { group, people, typed } = largeUnit();
+  const told = toldAfterEachKey(group, typed);
+  const interactions: number[] = [];
+  const drawn: number[] = [];
   for (let run = 0; run < INTERACTION_RUNS; run++) {
-    worst.push(
-      await inFreshPage(env, async (page) => {
-        await openDashboard(page, env);
-        await page.getByRole('link', { name: 'Offices', exact: true }).click();
-        await page.getByRole('link', { name: 'Benchmark Unit of 5,000 People' }).first().click();
-        await page.getByRole('link').filter({ hasText: typed }).first().waitFor();
-        await page.getByRole('button', { name: 'Search', exact: true }).click();
-        await page.getByRole('searchbox').waitFor();
-        // Let the list finish filling the page before the slowed keystrokes.
-        await page.waitForTimeout(2000);
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        const times: number[] = [];
-        for (const letter of typed) times.push(await keystrokeMs(page, letter));
-        console.log(
-          `  keystrokes at CPU ×${CPU_SLOWDOWN}: ${times.map((t) => round(t, 1)).join(', ')} ms`,
-        );
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        return Math.max(...times);
-      }),
+    const times = await inFreshPage(env, async (page) => {
+      await openDashboard(page, env);
+      await page.getByRole('link', { name: 'Offices', exact: true }).click();
+      await page.getByRole('link', { name: 'Benchmark Unit of 5,000 People' }).first().click();
+      await page.getByRole('link').filter({ hasText: typed }).first().waitFor();
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('searchbox').waitFor();
+      // Let the list finish filling the page before the slowed keystrokes.
+      await page.waitForTimeout(2000);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const measured: Keystroke[] = [];
+      for (const [i, letter] of [...typed].entries()) {
+        measured.push(await keystroke(page, letter, told[i]!));
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return measured;
+    });
+    console.log(
+      `  keystrokes at CPU ×${CPU_SLOWDOWN}: ${times.map((t) => `${round(t.interaction, 1)} / ${round(t.drawn, 1)}`).join(', ')} ms`,
     );
+    interactions.push(Math.max(...times.map((t) => t.interaction)));
+    drawn.push(Math.max(...times.map((t) => t.drawn)));
   }
+  const size = people.toLocaleString('en-US');
+  const of = `slowest of ${typed.length} keys, median of ${INTERACTION_RUNS}`;
   return [
     atMost(
-      `search: keystroke → narrowed list drawn, ${people.toLocaleString('en-US')} people, CPU ×${CPU_SLOWDOWN} (ms, slowest of ${typed.length} keys, median of ${INTERACTION_RUNS})`,
-      round(median(worst), 1),
+      `search: keystroke's interaction (key → next frame), ${size} people, CPU ×${CPU_SLOWDOWN} (ms, ${of})`,
+      round(median(interactions), 1),
       INTERACTION_TARGET_MS,
       ' ms',
+    ),
+    reported(
+      `search: keystroke → narrowed list drawn, ${size} people, CPU ×${CPU_SLOWDOWN} (ms, ${of})`,
+      round(median(drawn), 1),
     ),
   ];
 }
