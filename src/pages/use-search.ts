@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, type TextInput, type View } from 'react-native';
 
 import type { ListPlace } from '../components/entry-list.types';
@@ -43,13 +43,10 @@ export function useSearch() {
 
   useSearchKeys({ active: isFocused, open, onOpen: openField, onClose: close, fieldRef, listRef });
 
-  // The field shows each key at once; the list follows in a render that a next key may interrupt.
-  const narrowBy = useDeferredValue(query);
-
   return {
     open,
     typed: typed ?? '',
-    query: open ? narrowBy : '',
+    query,
     openField,
     close,
     change,
