@@ -74,26 +74,36 @@ type Waiting = { keystroke?: Promise<Keystroke> };
  * field), and to the frame whose live region tells the new number of matches (the list drawn).
  */
 async function keystroke(page: Page, key: string, told: string): Promise<Keystroke> {
+  // No named functions in the page's code: the runner's transform would wrap them in a helper
+  // that exists only in Node.
   await page.evaluate((expected) => {
     (window as Waiting).keystroke = new Promise((resolve) =>
       document.addEventListener(
         'keydown',
         (event) => {
           const pressed = event.timeStamp;
-          const interaction = new Promise<number>((done) =>
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - pressed), 0)),
-          );
-          const drawn = new Promise<number>((done) => {
-            const check = () => {
-              const regions = [...document.querySelectorAll('[role="status"]')];
-              if (regions.some((region) => region.textContent === expected)) {
-                done(performance.now() - pressed);
-              } else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
-          });
-          void Promise.all([interaction, drawn]).then(([first, last]) =>
-            resolve({ interaction: first, drawn: last }),
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const interaction = performance.now() - pressed;
+              const shown = [...document.querySelectorAll('[role="status"]')];
+              if (shown.some((region) => region.textContent === expected)) {
+                resolve({ interaction, drawn: interaction });
+                return;
+              }
+              const observer = new MutationObserver(() => {
+                const all = [...document.querySelectorAll('[role="status"]')];
+                if (!all.some((region) => region.textContent === expected)) return;
+                observer.disconnect();
+                requestAnimationFrame(() =>
+                  setTimeout(() => resolve({ interaction, drawn: performance.now() - pressed }), 0),
+                );
+              });
+              observer.observe(document.body, {
+                subtree: true,
+                childList: true,
+                characterData: true,
+              });
+            }, 0),
           );
         },
         { capture: true, once: true },
