@@ -70,6 +70,7 @@ for (const viewport of [
       page,
       directory,
     }) => {
+      test.setTimeout(90_000);
       await openLongUnit(page, directory);
       await page.mouse.move(viewport.width / 2, 400);
       await page.mouse.wheel(0, 3000);

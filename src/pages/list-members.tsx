@@ -42,7 +42,7 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   const placeRef = useRef<ListPlace>({ offset: 0 });
 
   const { open, typed, query, openField, close, change, narrowedPlace, fieldRef, listRef } =
-    useSearch();
+    useSearch(placeRef);
   const group = state.kind === 'done' ? state.value : null;
   const entries = useMemo(() => (group === null ? [] : composeMemberEntries(group)), [group]);
   const texts = useMemo(() => searchTextsOf(entries), [entries]);

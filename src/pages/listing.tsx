@@ -40,7 +40,7 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   const placeRef = useRef<ListPlace>({ offset: 0 });
 
   const { open, typed, query, openField, close, change, narrowedPlace, fieldRef, listRef } =
-    useSearch();
+    useSearch(placeRef);
   const units = state.kind === 'done' ? state.value : NoUnits;
   const folded = useFoldedTexts(units, descOf);
   const narrowing = open && query !== '';

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { BackHandler, type TextInput, type View } from 'react-native';
 
 import type { ListPlace } from '../components/entry-list.types';
@@ -10,7 +10,7 @@ import { foldForSearch, foldQuery } from './search-fold';
  * A screen's search: closed, or open with what was typed. It lives as long as the screen, so
  * coming back from a screen opened over it finds the text as it was; a new visit starts closed.
  */
-export function useSearch() {
+export function useSearch(wholePlaceRef: RefObject<ListPlace>) {
   const [typed, setTyped] = useState<string | null>(null);
   const isFocused = useIsFocused();
   const open = typed !== null;
@@ -20,15 +20,29 @@ export function useSearch() {
   const fieldRef = useRef<TextInput>(null);
   const listRef = useRef<View>(null);
 
+  // The whole list's place as the narrowing began: the list, as it gives way, may still write.
+  const keptPlace = useRef<ListPlace | null>(null);
+  const giveBackPlace = useCallback(() => {
+    if (keptPlace.current !== null) wholePlaceRef.current = keptPlace.current;
+    keptPlace.current = null;
+  }, [wholePlaceRef]);
+
   const openField = useCallback(() => setTyped((current) => current ?? ''), []);
-  const close = useCallback(() => setTyped(null), []);
+  const close = useCallback(() => {
+    giveBackPlace();
+    setTyped(null);
+  }, [giveBackPlace]);
   const change = useCallback(
     (text: string) => {
-      // A new search opens its matches at their top.
-      if (query === '' && foldQuery(text) !== '') narrowedPlace.current = { offset: 0 };
+      const narrows = foldQuery(text) !== '';
+      if (query === '' && narrows) {
+        // A new search opens its matches at their top.
+        keptPlace.current = { ...wholePlaceRef.current };
+        narrowedPlace.current = { offset: 0 };
+      } else if (!narrows) giveBackPlace();
       setTyped(text);
     },
-    [query],
+    [query, wholePlaceRef, giveBackPlace],
   );
 
   // Android's Back closes the field before it leaves the screen.
