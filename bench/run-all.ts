@@ -14,6 +14,7 @@ import { runLighthouseBench } from './lighthouse';
 import { runListCostsBench } from './list-costs';
 import { runListsBench } from './lists';
 import { runPhotosBench } from './photos';
+import { runSearchBench, searchFilterFigures } from './search';
 import { scalingFigures } from './scaling';
 import { runSoakBench } from './soak';
 import { runStartupBench } from './startup';
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
     clientFigures = await runClientBench();
     return clientFigures.map((f) => ({ ...f, figure: `client: ${f.figure}` }));
   });
+  const searchFilter = await part('search filter', async () => searchFilterFigures());
   // The local service's memory under load, in a process of its own.
   const soak = await part('soak', runSoakBench);
 
@@ -66,6 +68,7 @@ async function main(): Promise<void> {
       return result.figures;
     });
     const listCosts = await part('list costs', () => runListCostsBench(env));
+    const search = await part('search', () => runSearchBench(env));
     const photos = await part('photos', () => runPhotosBench(env));
     const bundle = await part('bundle', () => runBundleBench(env.webDir, env.directory.url));
     const scaling = await part('scaling', async () => scalingFigures(clientFigures, firstCardMs));
@@ -75,6 +78,8 @@ async function main(): Promise<void> {
         ...lighthouse,
         ...lists,
         ...listCosts,
+        ...searchFilter,
+        ...search,
         ...photos,
         ...bundle,
         ...client,

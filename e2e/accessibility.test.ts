@@ -20,7 +20,10 @@ async function openMembers(page: Page) {
 
 test('Tab walks the member list in its visual order, however far it scrolls', async ({ page }) => {
   await openMembers(page);
-  // Opening the list moved the focus to its title, just after Back: Tab goes on from there.
+  // Opening the list moved the focus to its title, just after Back: Tab goes on from there, to
+  // the search control at the end of the title bar, then into the list.
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Search');
   const expected = [...groups.teachers, ...groups.officers, ...groups.staffs].map(cardName);
   const visited: (string | null)[] = [];
   for (let i = 0; i < expected.length; i++) {

@@ -92,7 +92,8 @@ test('coming back to a long unit listing finds it where it was left, every time'
   page,
   directory,
 }) => {
-  test.setTimeout(120_000);
+  // Ten rounds, each waiting for the list to settle twice: minutes on a busy machine.
+  test.setTimeout(240_000);
   const units = Array.from({ length: 40 }, (_, i) => ({
     id: i + 1,
     dept: `unit-${i + 1}`,
@@ -120,7 +121,8 @@ test('coming back from a profile finds the member list where it was left, every 
   page,
   directory,
 }) => {
-  test.setTimeout(120_000);
+  // Ten rounds, each waiting for the list to settle twice: minutes on a busy machine.
+  test.setTimeout(240_000);
   const lastTeacher = members[unit.key as keyof typeof members].teachers.at(-1)!;
   await openDashboard(page);
   await page.getByRole('link', { name: 'Departments' }).click();

@@ -6,6 +6,7 @@ import type { ComponentProps } from 'react';
 const glyphs = {
   'account-circle': 0xe853,
   'arrow-back': 0xe5c4,
+  close: 0xe5cd,
   error: 0xe000,
   'favorite-border': 0xe87e,
   mail: 0xe158,
@@ -16,6 +17,7 @@ const glyphs = {
   'phone-forwarded': 0xe61c,
   'phone-iphone': 0xe325,
   'phonelink-ring': 0xe0dd,
+  search: 0xe8b6,
 } as const;
 
 export type AppIconName = keyof typeof glyphs;

@@ -55,13 +55,20 @@ function stateView<T>({ state, isEmpty, emptyText, children }: Props<T>) {
     }
     case 'done':
       return isEmpty(state.value) ? (
-        <Announced role="status" text={emptyText}>
-          <Text style={[ThemeText.body, styles.message]}>{emptyText}</Text>
-        </Announced>
+        <StatusLine text={emptyText} />
       ) : (
         <View style={styles.content}>{children(state.value)}</View>
       );
   }
+}
+
+/** A line in the middle of the body that says what there is to see, and is announced. */
+export function StatusLine({ text }: { text: string }) {
+  return (
+    <Announced role="status" text={text}>
+      <Text style={[ThemeText.body, styles.message]}>{text}</Text>
+    </Announced>
+  );
 }
 
 type AnnouncedProps = { role: 'status' | 'alert'; text: string; children: ReactNode };

@@ -22,6 +22,8 @@ type Props = {
   leading?: ReactNode;
   /** Pops the screen; a title bar without it has no back control. */
   onBack?: () => void;
+  /** Shown in place of the title while given, as a search field is. */
+  titleReplacement?: ReactNode;
   /** Icon buttons at the trailing end. */
   actions?: ReactNode;
   /** Colour of the back arrow and of the action icons. */
@@ -44,6 +46,7 @@ export function TitleBar({
   titleStyle,
   leading,
   onBack,
+  titleReplacement,
   actions,
   iconColor,
   spanning = false,
@@ -76,18 +79,20 @@ export function TitleBar({
           />
         )}
         {leading}
-        {/* The member list's title is a unit's description, as the service gives it. */}
-        <DirectoryText
-          ref={headingRef}
-          accessibilityRole="header"
-          {...headingLevel(1)}
-          numberOfLines={showAll ? undefined : TitleLines}
-          onLongPress={() => setShowAll((shown) => !shown)}
-          aria-label={isCut(title) ? title : undefined}
-          style={[styles.title, titleStyle ?? ThemeText.titleLarge]}
-        >
-          {shownText(title)}
-        </DirectoryText>
+        {titleReplacement ?? (
+          // The member list's title is a unit's description, as the service gives it.
+          <DirectoryText
+            ref={headingRef}
+            accessibilityRole="header"
+            {...headingLevel(1)}
+            numberOfLines={showAll ? undefined : TitleLines}
+            onLongPress={() => setShowAll((shown) => !shown)}
+            aria-label={isCut(title) ? title : undefined}
+            style={[styles.title, titleStyle ?? ThemeText.titleLarge]}
+          >
+            {shownText(title)}
+          </DirectoryText>
+        )}
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
     </View>
@@ -100,6 +105,8 @@ type IconButtonProps = {
   color: string;
   onPress: () => void;
   size?: number;
+  /** The hover text on the web, when it says more than the label. */
+  tooltip?: string;
 };
 
 /** A round touch target around one icon, announced as a button with its label. */
@@ -109,8 +116,9 @@ export function IconButton({
   color,
   onPress,
   size = StandardIconSize,
+  tooltip: hover,
 }: IconButtonProps) {
-  const tooltip = useTooltip(label);
+  const tooltip = useTooltip(hover ?? label);
   return (
     <Pressable
       ref={tooltip}

@@ -41,6 +41,16 @@ export const AppTexts = Object.freeze({
   officers: 'Officers',
   staffs: 'Staffs',
   back: 'Back',
+  search: Object.freeze({
+    control: 'Search',
+    /** The control's tooltip on the web, which names the key that opens the field. */
+    controlTooltip: 'Search (/)',
+    field: 'Search',
+    close: 'Close search',
+    noPersonMatches: 'No one matches',
+    noUnitMatches: 'No unit matches',
+    matchCount: (count: number) => (count === 1 ? '1 match' : `${count} matches`),
+  }),
   logo: 'NOVUT logo',
   routeErrorTitle: 'This screen cannot be shown',
   // A fault while drawing a screen, or the later screens' code not arriving on the web.

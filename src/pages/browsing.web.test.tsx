@@ -50,7 +50,10 @@ describe('browsing in a browser', () => {
     expect(byText('Loading.......!')).toBeDefined();
 
     await act(async () => answers[0]!.resolve([chemistry, physics]));
-    expect(visible('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Back']);
+    expect(visible('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Back',
+      'Search',
+    ]);
     // The rows are links named by their visible text.
     expect(visible('link').map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
       ['Department of Chemistry', '/list_members?apiRoutes=depts&apiItemRoutes=chem'],

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type RefObject } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,18 +7,26 @@ import { EntryList } from '../components/entry-list';
 import { memberCardLight } from '../components/entry-lights';
 import type { LightEntry, ListPlace } from '../components/entry-list.types';
 import { MemberCard } from '../components/member-card';
+import { LoadStateView, StatusLine } from '../components/load-state-view';
 import { useContrastSheet } from '../components/more-contrast';
-import { LoadStateView } from '../components/load-state-view';
+import { CloseSearchButton, SearchButton, SearchField } from '../components/search-field';
+import { useMergedRefs } from '../components/use-merged-refs';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
 import { headingLevel, useHiddenWhenCovered } from '../components/web-semantics';
 import { useBuildFetch } from '../screen/use-build-fetch';
-import { readUnitArguments, type UnitArguments } from '../routes/route-args';
+import { profileTarget, readUnitArguments, type UnitArguments } from '../routes/route-args';
 import { useAppNavigation, useRouteArgs } from '../screen/route-hooks';
 import { AppTexts } from '../config/texts';
-import type { IndividualGroup } from '../directory/records/group';
 import { AppColors, contrastSheets, ThemeText } from '../styles/app-txt';
-import { composeMemberEntries, hasNoMembers, type MemberEntry } from './member-entries';
+import {
+  composeMemberEntries,
+  hasNoMembers,
+  narrowMemberEntries,
+  searchTextsOf,
+  type MemberEntry,
+} from './member-entries';
+import { useSearch } from './use-search';
 
 /** The people of one unit as teachers, officers and staffs, fetched afresh at every build. */
 export function ListMembers() {
@@ -37,37 +45,68 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   const placeRef = useRef<ListPlace>({ offset: 0 });
   const hiddenWhenCovered = useHiddenWhenCovered();
 
+  const { open, typed, query, openField, close, change, narrowedPlace, fieldRef, listRef } =
+    useSearch(placeRef);
+  const bodyRef = useMergedRefs(listRef, hiddenWhenCovered);
+  const group = state.kind === 'done' ? state.value : null;
+  const entries = useMemo(() => (group === null ? [] : composeMemberEntries(group)), [group]);
+  const texts = useMemo(() => searchTextsOf(entries), [entries]);
+  const narrowing = open && query !== '';
+  const shown = useMemo(
+    () => (narrowing ? narrowMemberEntries(entries, texts, query) : entries),
+    [narrowing, entries, texts, query],
+  );
+  const cards = useMemo(() => shown.filter((entry) => entry.kind === 'card'), [shown]);
+  const openFirst = () => {
+    const first = cards[0];
+    if (first === undefined) return;
+    const to = profileTarget(first.person);
+    navigation.push(to.name, to.params);
+  };
+
   return (
     <View style={styles.screen}>
-      <TitleBar title={titleHeader} onBack={navigation.goBack} />
-      <View ref={hiddenWhenCovered} role="main" style={styles.body}>
+      <TitleBar
+        title={titleHeader}
+        onBack={open ? close : navigation.goBack}
+        titleReplacement={
+          open ? (
+            <SearchField
+              ref={fieldRef}
+              value={typed}
+              onChangeText={change}
+              onSubmit={openFirst}
+              matches={narrowing && cards.length > 0 ? cards.length : null}
+            />
+          ) : undefined
+        }
+        actions={
+          open ? <CloseSearchButton onPress={close} /> : <SearchButton onPress={openField} />
+        }
+      />
+      <View ref={bodyRef} role="main" style={styles.body}>
         <LoadStateView state={state} isEmpty={hasNoMembers} emptyText={AppTexts.noMembers}>
-          {(group) => <GroupedList group={group} bottomInset={bottomInset} placeRef={placeRef} />}
+          {() =>
+            shown.length === 0 ? (
+              <StatusLine text={AppTexts.search.noPersonMatches} />
+            ) : (
+              <EntryList
+                // The narrowed list is a list of its own, so the whole one comes back at its place.
+                key={narrowing ? 'narrowed' : 'whole'}
+                data={shown}
+                renderItem={renderEntry}
+                lightOf={entryLight}
+                keyOf={entryKey}
+                kindOf={entryKind}
+                estimateHeight={estimateEntry}
+                paddingBottom={bottomInset}
+                placeRef={narrowing ? narrowedPlace : placeRef}
+              />
+            )
+          }
         </LoadStateView>
       </View>
     </View>
-  );
-}
-
-type GroupedListProps = {
-  group: IndividualGroup;
-  bottomInset: number;
-  placeRef: RefObject<ListPlace>;
-};
-
-function GroupedList({ group, bottomInset, placeRef }: GroupedListProps) {
-  const entries = useMemo(() => composeMemberEntries(group), [group]);
-  return (
-    <EntryList
-      data={entries}
-      renderItem={renderEntry}
-      lightOf={entryLight}
-      keyOf={entryKey}
-      kindOf={entryKind}
-      estimateHeight={estimateEntry}
-      paddingBottom={bottomInset}
-      placeRef={placeRef}
-    />
   );
 }
 

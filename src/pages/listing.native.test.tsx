@@ -54,6 +54,7 @@ describe('Listing', () => {
     );
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       'Back',
+      'Search',
       'Department of Chemistry',
       'Department of Physics',
       'Department of Physics',

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,16 +7,19 @@ import { EntryList } from '../components/entry-list';
 import { unitRowLight } from '../components/entry-lights';
 import type { ListPlace } from '../components/entry-list.types';
 import { UnitRow } from '../components/unit-row';
-import { LoadStateView } from '../components/load-state-view';
+import { LoadStateView, StatusLine } from '../components/load-state-view';
+import { CloseSearchButton, SearchButton, SearchField } from '../components/search-field';
 import { RouteErrorView } from '../components/route-error-view';
 import { TitleBar } from '../components/title-bar';
+import { useMergedRefs } from '../components/use-merged-refs';
 import { useHiddenWhenCovered } from '../components/web-semantics';
 import { useBuildFetch } from '../screen/use-build-fetch';
 import { useAppNavigation, useRouteArgs } from '../screen/route-hooks';
-import { readCategoryArguments, type CategoryArguments } from '../routes/route-args';
+import { readCategoryArguments, type CategoryArguments, unitTarget } from '../routes/route-args';
 import { AppTexts } from '../config/texts';
 import type { Dept } from '../directory/records/depts';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
+import { useFoldedTexts, useSearch } from './use-search';
 
 /** The units of one category, fetched afresh at every build. */
 export function Listing() {
@@ -35,32 +38,76 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   const placeRef = useRef<ListPlace>({ offset: 0 });
   const hiddenWhenCovered = useHiddenWhenCovered();
 
+  const { open, typed, query, openField, close, change, narrowedPlace, fieldRef, listRef } =
+    useSearch(placeRef);
+  const bodyRef = useMergedRefs(listRef, hiddenWhenCovered);
+  const units = state.kind === 'done' ? state.value : NoUnits;
+  const folded = useFoldedTexts(units, descOf);
+  const narrowing = open && query !== '';
+  const shown = useMemo(
+    () => (narrowing ? units.filter((_, index) => folded[index]!.includes(query)) : units),
+    [narrowing, units, folded, query],
+  );
+  const openFirst = () => {
+    const first = shown[0];
+    if (first === undefined) return;
+    const to = unitTarget(first);
+    navigation.push(to.name, to.params);
+  };
+
   return (
     <View style={styles.screen}>
-      <TitleBar title={titleHeader} titleStyle={styles.title} onBack={navigation.goBack} />
-      <View ref={hiddenWhenCovered} role="main" style={styles.body}>
+      <TitleBar
+        title={titleHeader}
+        titleStyle={styles.title}
+        onBack={open ? close : navigation.goBack}
+        titleReplacement={
+          open ? (
+            <SearchField
+              ref={fieldRef}
+              value={typed}
+              onChangeText={change}
+              onSubmit={openFirst}
+              matches={narrowing && shown.length > 0 ? shown.length : null}
+            />
+          ) : undefined
+        }
+        actions={
+          open ? <CloseSearchButton onPress={close} /> : <SearchButton onPress={openField} />
+        }
+      />
+      <View ref={bodyRef} role="main" style={styles.body}>
         <LoadStateView
           state={state}
-          isEmpty={(units) => units.length === 0}
+          isEmpty={(answer) => answer.length === 0}
           emptyText={AppTexts.noUnits}
         >
-          {(units) => (
-            <EntryList
-              data={units}
-              renderItem={(item) => <UnitRow unit={item} />}
-              lightOf={unitRowLight}
-              keyOf={unitKey}
-              estimateHeight={estimateRow}
-              gap={RowGap}
-              paddingBottom={bottomInset}
-              placeRef={placeRef}
-            />
-          )}
+          {() =>
+            shown.length === 0 ? (
+              <StatusLine text={AppTexts.search.noUnitMatches} />
+            ) : (
+              <EntryList
+                // The narrowed list is a list of its own, so the whole one comes back at its place.
+                key={narrowing ? 'narrowed' : 'whole'}
+                data={shown}
+                renderItem={(item) => <UnitRow unit={item} />}
+                lightOf={unitRowLight}
+                keyOf={unitKey}
+                estimateHeight={estimateRow}
+                gap={RowGap}
+                paddingBottom={bottomInset}
+                placeRef={narrowing ? narrowedPlace : placeRef}
+              />
+            )
+          }
         </LoadStateView>
       </View>
     </View>
   );
 }
+
+const NoUnits: readonly Dept[] = [];
+const descOf = (unit: Dept) => unit.desc;
 
 // Two units may share a description or even a key, so the position keeps rows apart.
 const unitKey = (unit: Dept, index: number) => `${index}:${unit.dept}`;

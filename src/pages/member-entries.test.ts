@@ -1,6 +1,12 @@
 import { IndividualGroup } from '../directory/records/group';
 import { personJson } from '../directory/test-support/person-json';
-import { composeMemberEntries, hasNoMembers } from './member-entries';
+import {
+  composeMemberEntries,
+  hasNoMembers,
+  narrowMemberEntries,
+  searchTextsOf,
+} from './member-entries';
+import { foldQuery } from './search-fold';
 
 const person = (name: string) => personJson(1, { name });
 
@@ -54,5 +60,41 @@ describe('composeMemberEntries', () => {
     [[1, 0, 0], false],
   ])('hasNoMembers for %j is %s', ([teachers, officers, staffs], expected) => {
     expect(hasNoMembers(groupOf(teachers!, officers!, staffs!))).toBe(expected);
+  });
+});
+
+describe('narrowMemberEntries', () => {
+  const group = IndividualGroup.fromJson({
+    teachers: [personJson(1, { name: 'Zoë Ward' }), personJson(2, { name: 'Ali Khan' })],
+    officers: [personJson(3, { name: 'Bo Lund', designation: 'Registrar' })],
+    staffs: [personJson(4, { name: 'Zoe Park' })],
+  });
+  const entries = composeMemberEntries(group);
+  const texts = searchTextsOf(entries);
+  const narrowed = (typed: string) =>
+    narrowMemberEntries(entries, texts, foldQuery(typed)).map((entry) =>
+      entry.kind === 'card' ? entry.person.name : entry.kind === 'gap' ? 'gap' : entry.text,
+    );
+
+  test.each([
+    // A block without a match goes with its label and gaps; one that keeps someone stays whole.
+    ['zoe', ['gap', 'Zoë Ward', 'gap', 'Staffs', 'gap', 'Zoe Park']],
+    ['registrar', ['Officers', 'gap', 'Bo Lund', 'gap']],
+    ['park', ['Staffs', 'gap', 'Zoe Park']],
+    ['nobody', []],
+  ])('"%s" leaves %j', (typed, expected) => {
+    expect(narrowed(typed)).toEqual(expected);
+  });
+
+  test('an empty query gives back the very same list, and matches keep their keys', () => {
+    expect(narrowMemberEntries(entries, texts, '')).toBe(entries);
+    const zoePark = entries.find(
+      (entry) => entry.kind === 'card' && entry.person.name === 'Zoe Park',
+    );
+    expect(narrowMemberEntries(entries, texts, 'park')).toContain(zoePark);
+  });
+
+  test('no query matches across the end of the name and the start of the designation', () => {
+    expect(narrowed('ward professor')).toEqual([]);
   });
 });

@@ -1,11 +1,16 @@
 import { AppTexts } from '../config/texts';
 import type { IndividualGroup } from '../directory/records/group';
 import type { Individual } from '../directory/records/individual';
+import { foldForSearch } from './search-fold';
+
+export type MemberBlock = 'teachers' | 'officers' | 'staffs';
+
+type InBlock = { readonly key: string; readonly block: MemberBlock };
 
 export type MemberEntry =
-  | { readonly kind: 'gap'; readonly key: string }
-  | { readonly kind: 'label'; readonly key: string; readonly text: string }
-  | { readonly kind: 'card'; readonly key: string; readonly person: Individual };
+  | (InBlock & { readonly kind: 'gap' })
+  | (InBlock & { readonly kind: 'label'; readonly text: string })
+  | (InBlock & { readonly kind: 'card'; readonly person: Individual });
 
 export type MemberEntryKind = MemberEntry['kind'];
 
@@ -19,11 +24,11 @@ export function hasNoMembers(group: IndividualGroup): boolean {
  */
 export function composeMemberEntries(group: IndividualGroup): MemberEntry[] {
   const entries: MemberEntry[] = [];
-  const gap = (block: string, place: string) =>
-    entries.push({ kind: 'gap', key: `${block}-gap-${place}` });
-  const cards = (block: string, people: readonly Individual[]) =>
+  const gap = (block: MemberBlock, place: string) =>
+    entries.push({ kind: 'gap', block, key: `${block}-gap-${place}` });
+  const cards = (block: MemberBlock, people: readonly Individual[]) =>
     people.forEach((person, index) =>
-      entries.push({ kind: 'card', key: `${block}-${index}`, person }),
+      entries.push({ kind: 'card', block, key: `${block}-${index}`, person }),
     );
 
   if (group.teachers.length > 0) {
@@ -32,15 +37,51 @@ export function composeMemberEntries(group: IndividualGroup): MemberEntry[] {
     gap('teachers', 'after');
   }
   if (group.officers.length > 0) {
-    entries.push({ kind: 'label', key: 'officers-label', text: AppTexts.officers });
+    entries.push({
+      kind: 'label',
+      block: 'officers',
+      key: 'officers-label',
+      text: AppTexts.officers,
+    });
     gap('officers', 'before');
     cards('officers', group.officers);
     gap('officers', 'after');
   }
   if (group.staffs.length > 0) {
-    entries.push({ kind: 'label', key: 'staffs-label', text: AppTexts.staffs });
+    entries.push({ kind: 'label', block: 'staffs', key: 'staffs-label', text: AppTexts.staffs });
     gap('staffs', 'before');
     cards('staffs', group.staffs);
   }
   return entries;
+}
+
+/** What search compares of each entry: a card's name and designation, folded; null for the rest. */
+export function searchTextsOf(entries: readonly MemberEntry[]): (string | null)[] {
+  // The separator never comes from a one-line field, so no query matches across the two texts.
+  return entries.map((entry) =>
+    entry.kind === 'card'
+      ? `${foldForSearch(entry.person.name)}\u0000${foldForSearch(entry.person.designation)}`
+      : null,
+  );
+}
+
+/**
+ * The cards whose texts hold the folded query, in their blocks. A block is whole in itself (its
+ * label and gaps go with it), so a block left without cards goes, and what remains is the list
+ * the rule would compose for the people who match.
+ */
+export function narrowMemberEntries(
+  entries: readonly MemberEntry[],
+  texts: readonly (string | null)[],
+  query: string,
+): readonly MemberEntry[] {
+  if (query === '') return entries;
+  const matches = texts.map((text) => text !== null && text.includes(query));
+  const kept = new Set<MemberBlock>();
+  entries.forEach((entry, index) => {
+    if (matches[index]) kept.add(entry.block);
+  });
+  return entries.filter(
+    (entry, index) => kept.has(entry.block) && (entry.kind !== 'card' || matches[index]),
+  );
 }

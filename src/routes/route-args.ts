@@ -185,12 +185,15 @@ export function readPersonMap(params: unknown): ReadResult<PersonMap> {
 /** A route as an entry opens it: its name and the map pushed with it. */
 export type RouteTarget = { [N in RouteName]: { name: N; params: AppRouteParams[N] } }[RouteName];
 
+/** The target of one route. */
+type TargetOf<N extends RouteName> = Extract<RouteTarget, { name: N }>;
+
 /** What a unit row opens: the unit's member list. */
-export function unitTarget(unit: Dept): RouteTarget {
+export function unitTarget(unit: Dept): TargetOf<typeof RouteNames.listMembers> {
   return { name: RouteNames.listMembers, params: unitArguments(unit) };
 }
 
 /** What a member card opens: the person's profile. */
-export function profileTarget(person: Individual): RouteTarget {
+export function profileTarget(person: Individual): TargetOf<typeof RouteNames.profile> {
   return { name: RouteNames.profile, params: profileArguments(person) };
 }

@@ -1,0 +1,76 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { BackHandler, Platform, type TextInput, type View } from 'react-native';
+
+import type { ListPlace } from '../components/entry-list.types';
+import { useSearchKeys } from '../components/search-keys';
+import { foldForSearch, foldQuery } from './search-fold';
+
+/**
+ * A screen's search: closed, or open with what was typed. It lives as long as the screen, so
+ * coming back from a screen opened over it finds the text as it was; a new visit starts closed.
+ */
+export function useSearch(wholePlaceRef: RefObject<ListPlace>) {
+  const [typed, setTyped] = useState<string | null>(null);
+  const isFocused = useIsFocused();
+  const open = typed !== null;
+  const query = foldQuery(typed ?? '');
+  // The narrowed list's own place; the whole list keeps the screen's, for when the field closes.
+  const narrowedPlace = useRef<ListPlace>({ offset: 0 });
+  const fieldRef = useRef<TextInput>(null);
+  const listRef = useRef<View>(null);
+
+  // The whole list's place as the narrowing began: the list, as it gives way, may still write.
+  const keptPlace = useRef<ListPlace | null>(null);
+  const giveBackPlace = useCallback(() => {
+    if (keptPlace.current !== null) wholePlaceRef.current = keptPlace.current;
+    keptPlace.current = null;
+  }, [wholePlaceRef]);
+
+  const openField = useCallback(() => setTyped((current) => current ?? ''), []);
+  const close = useCallback(() => {
+    giveBackPlace();
+    setTyped(null);
+  }, [giveBackPlace]);
+  const change = useCallback(
+    (text: string) => {
+      const narrows = foldQuery(text) !== '';
+      if (query === '' && narrows) {
+        // A new search opens its matches at their top.
+        keptPlace.current = { ...wholePlaceRef.current };
+        narrowedPlace.current = { offset: 0 };
+      } else if (!narrows) giveBackPlace();
+      setTyped(text);
+    },
+    [query, wholePlaceRef, giveBackPlace],
+  );
+
+  // Android's Back closes the field before it leaves the screen; the web has no such key.
+  useEffect(() => {
+    if (!open || !isFocused || Platform.OS === 'web') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, isFocused, close]);
+
+  useSearchKeys({ active: isFocused, open, onOpen: openField, onClose: close, fieldRef, listRef });
+
+  return {
+    open,
+    typed: typed ?? '',
+    query,
+    openField,
+    close,
+    change,
+    narrowedPlace,
+    fieldRef,
+    listRef,
+  };
+}
+
+/** Folded texts, made once per answer rather than at every keystroke. */
+export function useFoldedTexts<T>(items: readonly T[], textOf: (item: T) => string): string[] {
+  return useMemo(() => items.map((item) => foldForSearch(textOf(item))), [items, textOf]);
+}
