@@ -19,6 +19,9 @@ const screens = (displayName, preset, setupFiles, elsewhere, more = {}) => ({
 });
 
 module.exports = {
+  // A screen's first test in a file also pays for its transforms, which on a cold cache and a
+  // busy machine can take longer than Jest's 5 s.
+  testTimeout: 20_000,
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   reporters: ['default', '<rootDir>/scripts/jest-skipped-reporter.js'],
   projects: [
