@@ -1,10 +1,17 @@
-import { useEffect, type Ref } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, TextInput } from 'react-native';
+import { useEffect, type Ref, type RefObject } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+} from 'react-native';
 
 import { AppTexts } from '../config/texts';
 import { AppColors, ThemeText } from '../styles/app-txt';
 import { autoDirection } from '../styles/text-direction';
-import { IconButton } from './title-bar';
+import { IconButton, TitleBar } from './title-bar';
 
 type FieldProps = {
   ref?: Ref<TextInput>;
@@ -15,6 +22,58 @@ type FieldProps = {
   /** How many entries match, told to screen readers; null while nothing is typed. */
   matches: number | null;
 };
+
+/** What the title bar needs of a screen's search. */
+export type TitleBarSearch = Readonly<{
+  open: boolean;
+  typed: string;
+  change: (text: string) => void;
+  openField: () => void;
+  close: () => void;
+  fieldRef: RefObject<TextInput | null>;
+}>;
+
+type SearchTitleBarProps = {
+  title: string;
+  titleStyle?: TextStyle;
+  /** The screen's own Back; while the field is open, Back closes it instead. */
+  onBack: () => void;
+  search: TitleBarSearch;
+  /** Enter on the web's keyboard: opens the first match. */
+  onSubmit: () => void;
+  /** How many entries match, told to screen readers; null while nothing narrows the list. */
+  matches: number | null;
+};
+
+/** A searchable screen's title bar: the title and the search control, or the open field. */
+export function SearchTitleBar({
+  title,
+  titleStyle,
+  onBack,
+  search: { open, typed, change, openField, close, fieldRef },
+  onSubmit,
+  matches,
+}: SearchTitleBarProps) {
+  return (
+    <TitleBar
+      title={title}
+      titleStyle={titleStyle}
+      onBack={open ? close : onBack}
+      titleReplacement={
+        open ? (
+          <SearchField
+            ref={fieldRef}
+            value={typed}
+            onChangeText={change}
+            onSubmit={onSubmit}
+            matches={matches}
+          />
+        ) : undefined
+      }
+      actions={open ? <CloseSearchButton onPress={close} /> : <SearchButton onPress={openField} />}
+    />
+  );
+}
 
 /** The field that takes the title's place while the list is searched. */
 export function SearchField({ ref, value, onChangeText, onSubmit, matches }: FieldProps) {

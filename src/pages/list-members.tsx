@@ -9,10 +9,9 @@ import type { LightEntry, ListPlace } from '../components/entry-list.types';
 import { MemberCard } from '../components/member-card';
 import { LoadStateView, StatusLine } from '../components/load-state-view';
 import { useContrastSheet } from '../components/more-contrast';
-import { CloseSearchButton, SearchButton, SearchField } from '../components/search-field';
+import { SearchTitleBar } from '../components/search-field';
 import { useMergedRefs } from '../components/use-merged-refs';
 import { RouteErrorView } from '../components/route-error-view';
-import { TitleBar } from '../components/title-bar';
 import { headingLevel, useHiddenWhenCovered } from '../components/web-semantics';
 import { useBuildFetch } from '../screen/use-build-fetch';
 import { profileTarget, readUnitArguments, type UnitArguments } from '../routes/route-args';
@@ -45,8 +44,8 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   const placeRef = useRef<ListPlace>({ offset: 0 });
   const hiddenWhenCovered = useHiddenWhenCovered();
 
-  const { open, typed, query, openField, close, change, narrowedPlace, fieldRef, listRef } =
-    useSearch(placeRef);
+  const search = useSearch(placeRef);
+  const { open, query, narrowedPlace, listRef } = search;
   const bodyRef = useMergedRefs(listRef, hiddenWhenCovered);
   const group = state.kind === 'done' ? state.value : null;
   const entries = useMemo(() => (group === null ? [] : composeMemberEntries(group)), [group]);
@@ -66,23 +65,12 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
 
   return (
     <View style={styles.screen}>
-      <TitleBar
+      <SearchTitleBar
         title={titleHeader}
-        onBack={open ? close : navigation.goBack}
-        titleReplacement={
-          open ? (
-            <SearchField
-              ref={fieldRef}
-              value={typed}
-              onChangeText={change}
-              onSubmit={openFirst}
-              matches={narrowing && cards.length > 0 ? cards.length : null}
-            />
-          ) : undefined
-        }
-        actions={
-          open ? <CloseSearchButton onPress={close} /> : <SearchButton onPress={openField} />
-        }
+        onBack={navigation.goBack}
+        search={search}
+        onSubmit={openFirst}
+        matches={narrowing && cards.length > 0 ? cards.length : null}
       />
       <View ref={bodyRef} role="main" style={styles.body}>
         <LoadStateView state={state} isEmpty={hasNoMembers} emptyText={AppTexts.noMembers}>

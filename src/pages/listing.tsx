@@ -8,9 +8,8 @@ import { unitRowLight } from '../components/entry-lights';
 import type { ListPlace } from '../components/entry-list.types';
 import { UnitRow } from '../components/unit-row';
 import { LoadStateView, StatusLine } from '../components/load-state-view';
-import { CloseSearchButton, SearchButton, SearchField } from '../components/search-field';
+import { SearchTitleBar } from '../components/search-field';
 import { RouteErrorView } from '../components/route-error-view';
-import { TitleBar } from '../components/title-bar';
 import { useMergedRefs } from '../components/use-merged-refs';
 import { useHiddenWhenCovered } from '../components/web-semantics';
 import { useBuildFetch } from '../screen/use-build-fetch';
@@ -38,8 +37,8 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   const placeRef = useRef<ListPlace>({ offset: 0 });
   const hiddenWhenCovered = useHiddenWhenCovered();
 
-  const { open, typed, query, openField, close, change, narrowedPlace, fieldRef, listRef } =
-    useSearch(placeRef);
+  const search = useSearch(placeRef);
+  const { open, query, narrowedPlace, listRef } = search;
   const bodyRef = useMergedRefs(listRef, hiddenWhenCovered);
   const units = state.kind === 'done' ? state.value : NoUnits;
   const folded = useFoldedTexts(units, descOf);
@@ -57,24 +56,13 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
 
   return (
     <View style={styles.screen}>
-      <TitleBar
+      <SearchTitleBar
         title={titleHeader}
         titleStyle={styles.title}
-        onBack={open ? close : navigation.goBack}
-        titleReplacement={
-          open ? (
-            <SearchField
-              ref={fieldRef}
-              value={typed}
-              onChangeText={change}
-              onSubmit={openFirst}
-              matches={narrowing && shown.length > 0 ? shown.length : null}
-            />
-          ) : undefined
-        }
-        actions={
-          open ? <CloseSearchButton onPress={close} /> : <SearchButton onPress={openField} />
-        }
+        onBack={navigation.goBack}
+        search={search}
+        onSubmit={openFirst}
+        matches={narrowing && shown.length > 0 ? shown.length : null}
       />
       <View ref={bodyRef} role="main" style={styles.body}>
         <LoadStateView
