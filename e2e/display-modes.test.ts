@@ -5,32 +5,19 @@ import type { Locator, Page } from '@playwright/test';
 import axe from 'axe-core';
 import sharp from 'sharp';
 
-import members from '../server/data/members.json';
 import { SampleUnits } from '../server/sample-units';
 import { E2E } from './e2e-env';
 import { expect, openDashboard, test } from './fixtures';
 import { htmlErrors } from './html-checker';
-
-const unit = SampleUnits.allGroups;
-const groups = members[unit.key as keyof typeof members];
-const person = groups.teachers[1]!;
-const cardName = `${person.name} ${person.designation}`;
-
-const openListing = async (page: Page) => {
-  await openDashboard(page);
-  await page.getByRole('link', { name: 'Departments' }).click();
-  await expect(page.getByRole('link', { name: unit.desc })).toBeVisible();
-};
-const openMembers = async (page: Page) => {
-  await openListing(page);
-  await page.getByRole('link', { name: unit.desc }).click();
-  await expect(page.getByRole('link', { name: cardName })).toBeVisible();
-};
-const openProfile = async (page: Page) => {
-  await openMembers(page);
-  await page.getByRole('link', { name: cardName }).click();
-  await expect(page.getByRole('heading', { name: person.name })).toBeVisible();
-};
+import {
+  cardName,
+  groups,
+  openListing,
+  openMembers,
+  openProfile,
+  person,
+  unit,
+} from './sample-walk';
 
 const screens = [
   ['dashboard', openDashboard],

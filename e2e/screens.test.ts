@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
-import members from '../server/data/members.json';
-import { SampleUnits } from '../server/sample-units';
 import { expect, focusedName, openDashboard, test } from './fixtures';
-
-const unit = SampleUnits.allGroups;
-const person = members[unit.key as keyof typeof members].teachers[1]!;
-const cardName = `${person.name} ${person.designation}`;
+import { cardName, openListing, openMembers, openProfile, person, unit } from './sample-walk';
 
 type Screen = Readonly<{
   screen: string;
@@ -16,22 +11,6 @@ type Screen = Readonly<{
   /** Every heading of the screen, in reading order, with its level. */
   headings: readonly (readonly [string, number])[];
 }>;
-
-const openListing = async (page: Page) => {
-  await openDashboard(page);
-  await page.getByRole('link', { name: 'Departments' }).click();
-  await expect(page.getByRole('link', { name: unit.desc })).toBeVisible();
-};
-const openMembers = async (page: Page) => {
-  await openListing(page);
-  await page.getByRole('link', { name: unit.desc }).click();
-  await expect(page.getByRole('link', { name: cardName })).toBeVisible();
-};
-const openProfile = async (page: Page) => {
-  await openMembers(page);
-  await page.getByRole('link', { name: cardName }).click();
-  await expect(page.getByRole('heading', { name: person.name })).toBeVisible();
-};
 
 const screens: readonly Screen[] = [
   {
