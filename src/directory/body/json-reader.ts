@@ -1,4 +1,6 @@
+import type { WorkSlices } from '../work-slices';
 import { parseJsonExact } from './json-exact-parser';
+import { startSlicedJsonParse } from './json-sliced-parser';
 
 /**
  * What the JSON reader needs of the records an answer is built into: the keys whose values they
@@ -45,6 +47,25 @@ export function readJsonRecords<T>(
   } catch {
     return reader.fromJson(exactParser(text));
   }
+}
+
+/** A record reader that can also build its records in slices, for answers too large for one task. */
+export type SlicedRecordReader<T> = JsonRecordReader<T> &
+  Readonly<{ fromJsonInSlices: (json: unknown, slices: WorkSlices) => Promise<T> }>;
+
+/**
+ * `readJsonRecords` for a text too large to read in one task: the same records, or the same
+ * error, with `slices` between the parts. It reads with the exact parser alone, in slices, which
+ * sees how every number was written, so no look at the integer keys is needed.
+ */
+export async function readJsonRecordsInSlices<T>(
+  text: string,
+  reader: SlicedRecordReader<T>,
+  slices: WorkSlices,
+): Promise<T> {
+  const parse = startSlicedJsonParse(text);
+  while (!parse.advance(slices.due)) await slices.next();
+  return reader.fromJsonInSlices(parse.value(), slices);
 }
 
 // A lexeme with a fraction or an exponent whose value JSON.parse turns into an integral double.
