@@ -40,7 +40,7 @@ const readTree = (text: string) => readJsonRecords(text, treeOf, exactParses);
 
 // The sliced parser, stopping wherever it may: after every character.
 function readStoppingEverywhere(text: string): unknown {
-  const parse = startSlicedJsonParse(text, 1);
+  const parse = startSlicedJsonParse(text, { window: 1 });
   while (!parse.advance(() => true));
   return parse.value();
 }

@@ -1,6 +1,7 @@
+import { FetchAbortedError } from '../directory-errors';
 import type { WorkSlices } from '../work-slices';
 import { parseJsonExact } from './json-exact-parser';
-import { startSlicedJsonParse } from './json-sliced-parser';
+import { type SlicedJsonOptions, startSlicedJsonParse } from './json-sliced-parser';
 
 /**
  * What the JSON reader needs of the records an answer is built into: the keys whose values they
@@ -55,17 +56,30 @@ export type SlicedRecordReader<T> = JsonRecordReader<T> &
 
 /**
  * `readJsonRecords` for a text too large to read in one task: the same records, or the same
- * error, with `slices` between the parts. It reads with the exact parser alone, in slices, which
- * sees how every number was written, so no look at the integer keys is needed.
+ * error, with `slices` between the parts. The text is read by the sliced exact parser, which
+ * hands long arrays to JSON.parse in runs of items wherever the integer check passes on the
+ * run's text, as `readJsonRecords` does on the whole; a build that fails on that tree is
+ * repeated on the exact parser's alone.
  */
 export async function readJsonRecordsInSlices<T>(
   text: string,
   reader: SlicedRecordReader<T>,
   slices: WorkSlices,
 ): Promise<T> {
-  const parse = startSlicedJsonParse(text);
-  while (!parse.advance(slices.due)) await slices.next();
-  return reader.fromJsonInSlices(parse.value(), slices);
+  const read = async (options: SlicedJsonOptions) => {
+    const parse = startSlicedJsonParse(text, options);
+    while (!parse.advance(slices.due)) await slices.next();
+    return parse.value();
+  };
+  const tree = await read({
+    plainItems: (items) => integersReadExactly(items, reader.integerKeys),
+  });
+  try {
+    return await reader.fromJsonInSlices(tree, slices);
+  } catch (error) {
+    if (error instanceof FetchAbortedError) throw error;
+    return reader.fromJsonInSlices(await read({}), slices);
+  }
 }
 
 // A lexeme with a fraction or an exponent whose value JSON.parse turns into an integral double.

@@ -13,17 +13,31 @@ function outcome(read: () => unknown): Outcome {
   }
 }
 
+// Runs of items with no fraction or exponent anywhere (not even in a string) read the same by
+// JSON.parse as by the exact parser.
+const noReals = (items: string) => !/\d[.eE]/.test(items);
+
 /** Reads `text` to the end, stopping wherever `stops` says, cycling through it; and how often. */
-function readSliced(text: string, window: number, stops: readonly boolean[] = [true]) {
-  const parse = startSlicedJsonParse(text, window);
+function readSliced(
+  text: string,
+  window: number,
+  stops: readonly boolean[] = [true],
+  plainItems?: (items: string) => boolean,
+) {
+  const parse = startSlicedJsonParse(text, { window, plainItems });
   let asked = 0;
   let stopped = 0;
   while (!parse.advance(() => stops[asked++ % stops.length] as boolean)) stopped++;
   return { tree: parse.value(), stopped };
 }
 
-const sameAsExact = (text: string, window: number, stops?: readonly boolean[]) =>
-  expect(outcome(() => readSliced(text, window, stops).tree)).toEqual(
+const sameAsExact = (
+  text: string,
+  window: number,
+  stops?: readonly boolean[],
+  plainItems?: (items: string) => boolean,
+) =>
+  expect(outcome(() => readSliced(text, window, stops, plainItems).tree)).toEqual(
     outcome(() => parseJsonExact(text)),
   );
 
@@ -76,10 +90,48 @@ describe('the sliced JSON parser', () => {
         fc.oneof(jsonText, spoiledText),
         fc.integer({ min: 1, max: 9 }),
         fc.array(fc.boolean(), { minLength: 1, maxLength: 5 }),
-        (text, window, stops) => sameAsExact(text, window, stops),
+        fc.constantFrom(undefined, noReals),
+        (text, window, stops, plainItems) => sameAsExact(text, window, stops, plainItems),
       ),
-      { numRuns: 1500 },
+      { numRuns: 2000 },
     );
+  });
+
+  // Arrays of records, where runs of items go to JSON.parse.
+  const record = fc.record({
+    id: fc.oneof(fc.integer(), fc.constantFrom('}', '},', '}]', '{"a":1},')),
+    desc: fc.oneof(fc.string(), fc.constantFrom('}, {', '"}]', '\\', '\u007d')),
+    rooms: fc.array(fc.oneof(fc.integer(), fc.record({ n: fc.integer() })), { maxLength: 2 }),
+  });
+  const records = fc
+    .tuple(fc.array(record, { maxLength: 30 }), fc.boolean())
+    .map(([items, nested]) =>
+      JSON.stringify(nested ? { teachers: items, staffs: [items] } : items),
+    );
+
+  it('reads arrays of records in runs as the exact parser reads them, spoilt or not', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          records,
+          fc.tuple(records, trouble, fc.nat()).map(([text, added, place]) => {
+            const at = place % (text.length + 1);
+            return text.slice(0, at) + added + text.slice(at);
+          }),
+        ),
+        fc.integer({ min: 1, max: 40 }),
+        (text, window) => sameAsExact(text, window, [true], noReals),
+      ),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('leaves a run to the exact parser where the check says no', () => {
+    const text = `[${'{"id":1.0},'.repeat(50)}{"id":2}]`;
+    const read = readSliced(text, 16, [false], () => false).tree as { id: unknown }[];
+    expect(read[0]?.id).toEqual(parseJsonExact('1.0'));
+    const plain = readSliced(text, 16, [false], () => true).tree as { id: unknown }[];
+    expect(plain[0]?.id).toBe(1);
   });
 
   const long = (n: number) => 'Department of Long Names '.repeat(n);
@@ -112,7 +164,7 @@ describe('the sliced JSON parser', () => {
   });
 
   it('asks whether to stop only after a window of characters', () => {
-    const parse = startSlicedJsonParse(`[${'1,'.repeat(499)}1]`, 100);
+    const parse = startSlicedJsonParse(`[${'1,'.repeat(499)}1]`, { window: 100 });
     const due = jest.fn(() => false);
     expect(parse.advance(due)).toBe(true);
     expect(due.mock.calls.length).toBeGreaterThanOrEqual(9);

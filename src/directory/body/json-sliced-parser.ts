@@ -49,6 +49,16 @@ const Expect = Object.freeze({
 /** Characters read between two looks at the clock, and the longest run a step reads. */
 export const DefaultWindow = 16 * 1024;
 
+export type SlicedJsonOptions = Readonly<{
+  window?: number;
+  /**
+   * Whether JSON.parse's tree of these array items, written as in the text, can stand for the
+   * exact parser's. Given, a long array is read by JSON.parse in runs of items (several times
+   * faster) wherever this says yes, and by the exact parser elsewhere.
+   */
+  plainItems?: (items: string) => boolean;
+}>;
+
 // A run of this many characters or fewer is checked for control characters by a plain loop;
 // a longer one by the engine's matcher, which is far faster per character but costs more to set
 // up.
@@ -75,8 +85,14 @@ const isBlank = (code: number) =>
  * Starts reading `text` as the exact parser does (`parseJsonExact`): the same texts accepted,
  * the same tree, the same errors at the same positions.
  */
-export function startSlicedJsonParse(text: string, window = DefaultWindow): SlicedJsonParse {
+export function startSlicedJsonParse(
+  text: string,
+  { window = DefaultWindow, plainItems }: SlicedJsonOptions = {},
+): SlicedJsonParse {
   const length = text.length;
+  const runChars = 4 * window;
+  // After a run that JSON.parse could not take, the exact parser reads on to here first.
+  let plainFrom = 0;
   let at = 0;
   let expect: number = Expect.start;
   const open: Open[] = [];
@@ -282,6 +298,42 @@ export function startSlicedJsonParse(text: string, window = DefaultWindow): Slic
     value = top.members === undefined ? top.items : top.members;
   }
 
+  /**
+   * Reads a run of items of the open array at once with JSON.parse: up to the last item in the
+   * next `runChars` characters that ends in "}" with "," or "]" right after it. A prefix of the
+   * items that JSON.parse takes whole is read the same by the exact parser (a JSON value ends
+   * where its text says, whatever follows), so only the candidate end needs no proof; one that
+   * fails leaves the items to the exact parser.
+   */
+  function plainRun(items: unknown[]): boolean {
+    const ahead = text.slice(at, at + runChars);
+    const ends = [ahead.lastIndexOf('},'), ahead.lastIndexOf('}]')].sort((a, b) => b - a);
+    for (const end of ends) {
+      if (end < 0) break;
+      const run = ahead.slice(0, end + 1);
+      if (!(plainItems as (items: string) => boolean)(run)) break;
+      let read: unknown[];
+      try {
+        read = JSON.parse(`[${run}]`) as unknown[];
+      } catch {
+        continue;
+      }
+      for (let i = 0; i < read.length; i++) items.push(read[i]);
+      at += end + 1;
+      if (text.charCodeAt(at) === COMMA) {
+        at++;
+      } else {
+        at++;
+        open.pop();
+        value = items;
+        expect = Expect.afterValue;
+      }
+      return true;
+    }
+    plainFrom = at + runChars;
+    return false;
+  }
+
   function step(): void {
     switch (expect) {
       case Expect.string:
@@ -292,9 +344,14 @@ export function startSlicedJsonParse(text: string, window = DefaultWindow): Slic
         if (at >= length) throw new JsonSyntaxError(null, 'the answer is empty');
         expect = Expect.value;
         return;
-      case Expect.value:
-        if (skipBlanks()) valueStep();
+      case Expect.value: {
+        if (!skipBlanks()) return;
+        const top = open[open.length - 1];
+        const inArray = top !== undefined && top.members === undefined;
+        if (inArray && plainItems !== undefined && at >= plainFrom && plainRun(top.items)) return;
+        valueStep();
         return;
+      }
       case Expect.firstMember:
         if (!skipBlanks()) return;
         if (text.charCodeAt(at) === CLOSE_BRACE) {
