@@ -54,9 +54,9 @@ const UnitList: SlicedRecordReader<readonly Dept[]> = Object.freeze({
 });
 
 /**
- * From about this size, decoding and reading an answer in one go takes longer than a long task
- * (50 ms) on a mid-range phone, so it is done in slices instead; a smaller answer is read at
- * once, the quickest way.
+ * From this size, decoding and reading an answer in one go takes longer than a long task (50 ms)
+ * on a mid-range phone (40 to 60 ms a MiB in Chromium at 4× CPU), so it is read in slices
+ * instead; a smaller answer is read at once, the quickest way.
  */
 export const LargeAnswerBytes = 1024 * 1024;
 

@@ -300,10 +300,10 @@ export function startSlicedJsonParse(
 
   /**
    * Reads a run of items of the open array at once with JSON.parse: up to the last item in the
-   * next `runChars` characters that ends in "}" with "," or "]" right after it. A prefix of the
-   * items that JSON.parse takes whole is read the same by the exact parser (a JSON value ends
-   * where its text says, whatever follows), so only the candidate end needs no proof; one that
-   * fails leaves the items to the exact parser.
+   * next `runChars` characters that ends in "}" with "," or "]" right after it. The end is only
+   * a guess (that "}" may sit in a string), but when JSON.parse takes the items up to it whole,
+   * the exact parser would read those same items there too: a JSON value ends where its own
+   * text says, whatever follows. Items it refuses are left to the exact parser.
    */
   function plainRun(items: unknown[]): boolean {
     const ahead = text.slice(at, at + runChars);
