@@ -22,6 +22,7 @@ import {
   measureClient,
 } from './client-core';
 import { clientBenchScript } from './client-engine';
+import { runClientSlicesBench } from './client-slices';
 import { atMost, type Figure, reported, round, runStandalone } from './figures';
 
 const SIZES = [1_000, 10_000, 50_000] as const;
@@ -252,7 +253,12 @@ async function hermesFigures(): Promise<Figure[]> {
 }
 
 export async function runClientBench(): Promise<Figure[]> {
-  return [...(await nodeFigures()), ...(await chromiumFigures()), ...(await hermesFigures())];
+  return [
+    ...(await nodeFigures()),
+    ...(await chromiumFigures()),
+    ...(await runClientSlicesBench()),
+    ...(await hermesFigures()),
+  ];
 }
 
 if (process.argv[1] === import.meta.filename) runStandalone(runClientBench);

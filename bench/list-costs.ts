@@ -29,6 +29,25 @@ const Budgets = Object.freeze({
 });
 const MiB = 1024 * 1024;
 
+/**
+ * The groups of rows to run: all by default, or those named in `LIST_COSTS_ROWS`, comma-separated
+ * (`people`, `units`, `largest`, `huge`, `taps`), to measure one change quickly.
+ */
+const RowGroups = ['people', 'units', 'largest', 'huge', 'taps'] as const;
+type RowGroup = (typeof RowGroups)[number];
+
+function chosenRows(setting: string | undefined): ReadonlySet<RowGroup> {
+  if (setting === undefined || setting.trim() === '') return new Set(RowGroups);
+  const named = setting.split(',').map((name) => name.trim());
+  const unknown = named.filter((name) => !(RowGroups as readonly string[]).includes(name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `LIST_COSTS_ROWS names no such rows: ${unknown.join(', ')} (rows: ${RowGroups.join(', ')})`,
+    );
+  }
+  return new Set(named as RowGroup[]);
+}
+
 const count = (n: number) => n.toLocaleString('en-US');
 
 type Groups = { teachers: PersonEntry[]; officers: PersonEntry[]; staffs: PersonEntry[] };
@@ -279,151 +298,162 @@ async function repeat<T>(times: number, run: () => Promise<T>): Promise<T[]> {
   return results;
 }
 
-export async function runListCostsBench(env: BenchEnv, runs = Runs): Promise<Figure[]> {
+export async function runListCostsBench(
+  env: BenchEnv,
+  runs = Runs,
+  rows: ReadonlySet<RowGroup> = chosenRows(process.env.LIST_COSTS_ROWS),
+): Promise<Figure[]> {
   const figures: Figure[] = [];
   const setUnits = (list: UnitEntry[]) =>
     env.directory.setRoute(unitsPath, { body: JSON.stringify(list) });
   const setPeople = (groups: object) =>
     env.directory.setRoute(membersPath(CostUnit.dept), { body: JSON.stringify(groups) });
   try {
-    // Units of people: the time to every card, unslowed and slowed, and each card's cost.
-    setUnits([CostUnit]);
-    const whole = new Map<string, WholeRun[]>();
-    for (const size of [5000, 20000]) {
-      const groups = people(size, size);
-      const cards = groups.teachers.length + groups.officers.length + groups.staffs.length;
-      setPeople(groups);
-      for (const rate of [1, SlowCpu]) {
-        whole.set(
-          `people-${size}-${rate}`,
-          await repeat(runs, () => openWhole(env, cards, rate, true, 120_000)),
-        );
+    if (rows.has('people')) {
+      // Units of people: the time to every card, unslowed and slowed, and each card's cost.
+      setUnits([CostUnit]);
+      const whole = new Map<string, WholeRun[]>();
+      for (const size of [5000, 20000]) {
+        const groups = people(size, size);
+        const cards = groups.teachers.length + groups.officers.length + groups.staffs.length;
+        setPeople(groups);
+        for (const rate of [1, SlowCpu]) {
+          whole.set(
+            `people-${size}-${rate}`,
+            await repeat(runs, () => openWhole(env, cards, rate, true, 120_000)),
+          );
+        }
       }
-    }
-    for (const rate of [1, SlowCpu]) {
-      const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
-      const five = medianOf(whole.get(`people-5000-${rate}`) ?? [], (r) => r.wholeMs);
-      const twenty = medianOf(whole.get(`people-20000-${rate}`) ?? [], (r) => r.wholeMs);
-      const label = (size: number) =>
-        `list costs, ${cpu}: tap → every card in the page, unit of ${count(size)} people (ms, median of ${runs})`;
-      figures.push(
-        rate === SlowCpu
-          ? atMost(label(5000), round(five), Budgets.fiveThousandWholeMs)
-          : reported(label(5000), round(five)),
-        reported(label(20000), round(twenty)),
-        rate === SlowCpu
-          ? atMost(
-              `list costs, ${cpu}: every card in the page, 20,000 / 5,000 people`,
-              round(twenty / five),
-              Budgets.growth20kOver5k,
-              '×',
-            )
-          : reported(
-              `list costs, ${cpu}: every card in the page, 20,000 / 5,000 people`,
-              round(twenty / five),
-            ),
-      );
-    }
-    const perEntry = (pick: (r: WholeRun) => number) =>
-      (medianOf(whole.get('people-20000-1') ?? [], pick) -
-        medianOf(whole.get('people-5000-1') ?? [], pick)) /
-      15000;
-    figures.push(
-      atMost(
-        'list costs: JavaScript heap per further card, 5,000 → 20,000 people, the records included (bytes)',
-        round(perEntry((r) => r.heap)),
-        Budgets.heapPerEntryBytes,
-      ),
-      atMost(
-        'list costs: DOM nodes per further card, 5,000 → 20,000 people',
-        round(perEntry((r) => r.nodes)),
-        Budgets.nodesPerEntry,
-      ),
-    );
-
-    // Categories of units.
-    for (const size of [2000, 100000]) {
-      setUnits(units(size));
       for (const rate of [1, SlowCpu]) {
         const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
-        const results = await repeat(size > 10000 ? 1 : runs, () =>
-          openWhole(env, size, rate, false, 300_000),
-        );
-        const shown = size > 10000 ? 'one run' : `median of ${runs}`;
+        const five = medianOf(whole.get(`people-5000-${rate}`) ?? [], (r) => r.wholeMs);
+        const twenty = medianOf(whole.get(`people-20000-${rate}`) ?? [], (r) => r.wholeMs);
+        const label = (size: number) =>
+          `list costs, ${cpu}: tap → every card in the page, unit of ${count(size)} people (ms, median of ${runs})`;
         figures.push(
-          reported(
-            `list costs, ${cpu}: tap → every row in the page, category of ${count(size)} units (ms, ${shown})`,
-            round(medianOf(results, (r) => r.wholeMs)),
+          rate === SlowCpu
+            ? atMost(label(5000), round(five), Budgets.fiveThousandWholeMs)
+            : reported(label(5000), round(five)),
+          reported(label(20000), round(twenty)),
+          rate === SlowCpu
+            ? atMost(
+                `list costs, ${cpu}: every card in the page, 20,000 / 5,000 people`,
+                round(twenty / five),
+                Budgets.growth20kOver5k,
+                '×',
+              )
+            : reported(
+                `list costs, ${cpu}: every card in the page, 20,000 / 5,000 people`,
+                round(twenty / five),
+              ),
+        );
+      }
+      const perEntry = (pick: (r: WholeRun) => number) =>
+        (medianOf(whole.get('people-20000-1') ?? [], pick) -
+          medianOf(whole.get('people-5000-1') ?? [], pick)) /
+        15000;
+      figures.push(
+        atMost(
+          'list costs: JavaScript heap per further card, 5,000 → 20,000 people, the records included (bytes)',
+          round(perEntry((r) => r.heap)),
+          Budgets.heapPerEntryBytes,
+        ),
+        atMost(
+          'list costs: DOM nodes per further card, 5,000 → 20,000 people',
+          round(perEntry((r) => r.nodes)),
+          Budgets.nodesPerEntry,
+        ),
+      );
+    }
+    if (rows.has('units')) {
+      // Categories of units.
+      for (const size of [2000, 100000]) {
+        setUnits(units(size));
+        for (const rate of [1, SlowCpu]) {
+          const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
+          const results = await repeat(size > 10000 ? 1 : runs, () =>
+            openWhole(env, size, rate, false, 300_000),
+          );
+          const shown = size > 10000 ? 'one run' : `median of ${runs}`;
+          figures.push(
+            reported(
+              `list costs, ${cpu}: tap → every row in the page, category of ${count(size)} units (ms, ${shown})`,
+              round(medianOf(results, (r) => r.wholeMs)),
+            ),
+            reported(
+              `list costs, ${cpu}: longest task, category of ${count(size)} units (ms, ${shown})`,
+              round(medianOf(results, (r) => r.longestTaskMs)),
+            ),
+          );
+        }
+      }
+    }
+    if (rows.has('largest')) {
+      const fourHundred = units(400000);
+      setUnits(fourHundred);
+      const biggest = await openWhole(env, fourHundred.length, SlowCpu, false, 600_000);
+      figures.push(
+        reported(
+          `list costs, ${SlowCpu}× CPU: tap → every row in the page, category of 400,000 units (${round(JSON.stringify(fourHundred).length / MiB, 1)} MiB; ms, one run)`,
+          round(biggest.wholeMs),
+        ),
+        atMost(
+          `list costs, ${SlowCpu}× CPU: longest task, category of 400,000 units (ms, one run)`,
+          round(biggest.longestTaskMs),
+          Budgets.longestTaskMs,
+        ),
+      );
+    }
+    if (rows.has('huge')) {
+      // One text of 30 MiB: a unit's description, a person's name.
+      setUnits([
+        { id: 1, dept: 'huge-a', desc: 'Short Unit A' },
+        { id: 2, dept: 'huge', desc: hugeText(30 * MiB) },
+        { id: 3, dept: 'huge-b', desc: 'Short Unit B' },
+      ]);
+      const hugeDesc = await hugeTextRun(env, false);
+      setUnits([CostUnit]);
+      const person = people(3, 7);
+      const first = person.teachers[0];
+      if (first !== undefined) person.teachers[0] = { ...first, name: hugeText(30 * MiB) };
+      setPeople(person);
+      const hugeName = await hugeTextRun(env, true);
+      for (const [what, run] of [
+        ['a description', hugeDesc],
+        ['a name', hugeName],
+      ] as const) {
+        figures.push(
+          atMost(
+            `list costs, ${SlowCpu}× CPU: longest task, ${what} of 30 MiB (ms)`,
+            round(run.longestTaskMs),
+            Budgets.longestTaskMs,
           ),
           reported(
-            `list costs, ${cpu}: longest task, category of ${count(size)} units (ms, ${shown})`,
-            round(medianOf(results, (r) => r.longestTaskMs)),
+            `list costs, ${SlowCpu}× CPU: Back → the screen below shown, ${what} of 30 MiB (ms)`,
+            round(run.backMs),
           ),
         );
       }
     }
-    const fourHundred = units(400000);
-    setUnits(fourHundred);
-    const biggest = await openWhole(env, fourHundred.length, SlowCpu, false, 600_000);
-    figures.push(
-      reported(
-        `list costs, ${SlowCpu}× CPU: tap → every row in the page, category of 400,000 units (${round(JSON.stringify(fourHundred).length / MiB, 1)} MiB; ms, one run)`,
-        round(biggest.wholeMs),
-      ),
-      atMost(
-        `list costs, ${SlowCpu}× CPU: longest task, category of 400,000 units (ms, one run)`,
-        round(biggest.longestTaskMs),
-        Budgets.longestTaskMs,
-      ),
-    );
-
-    // One text of 30 MiB: a unit's description, a person's name.
-    setUnits([
-      { id: 1, dept: 'huge-a', desc: 'Short Unit A' },
-      { id: 2, dept: 'huge', desc: hugeText(30 * MiB) },
-      { id: 3, dept: 'huge-b', desc: 'Short Unit B' },
-    ]);
-    const hugeDesc = await hugeTextRun(env, false);
-    setUnits([CostUnit]);
-    const person = people(3, 7);
-    const first = person.teachers[0];
-    if (first !== undefined) person.teachers[0] = { ...first, name: hugeText(30 * MiB) };
-    setPeople(person);
-    const hugeName = await hugeTextRun(env, true);
-    for (const [what, run] of [
-      ['a description', hugeDesc],
-      ['a name', hugeName],
-    ] as const) {
-      figures.push(
-        atMost(
-          `list costs, ${SlowCpu}× CPU: longest task, ${what} of 30 MiB (ms)`,
-          round(run.longestTaskMs),
-          Budgets.longestTaskMs,
-        ),
-        reported(
-          `list costs, ${SlowCpu}× CPU: Back → the screen below shown, ${what} of 30 MiB (ms)`,
-          round(run.backMs),
-        ),
-      );
-    }
-
-    // Taps, on a unit of 5,000 people.
-    setUnits([CostUnit]);
-    setPeople(people(5000, 5000));
-    for (const rate of [1, SlowCpu]) {
-      const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
-      const results = await repeat(runs, () => tapTimes(env, rate));
-      for (const [name, what] of [
-        ['tile', 'a tile'],
-        ['row', 'a unit row'],
-        ['card', 'a member card (5,000)'],
-        ['back', 'Back'],
-      ] as const) {
-        const label = `list costs, ${cpu}: interaction time of a tap on ${what} (ms, Event Timing, median of ${runs})`;
-        const value = round(medianOf(results, (r) => r[name]));
-        figures.push(
-          rate === SlowCpu ? atMost(label, value, Budgets.tapMs) : reported(label, value),
-        );
+    if (rows.has('taps')) {
+      // Taps, on a unit of 5,000 people.
+      setUnits([CostUnit]);
+      setPeople(people(5000, 5000));
+      for (const rate of [1, SlowCpu]) {
+        const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
+        const results = await repeat(runs, () => tapTimes(env, rate));
+        for (const [name, what] of [
+          ['tile', 'a tile'],
+          ['row', 'a unit row'],
+          ['card', 'a member card (5,000)'],
+          ['back', 'Back'],
+        ] as const) {
+          const label = `list costs, ${cpu}: interaction time of a tap on ${what} (ms, Event Timing, median of ${runs})`;
+          const value = round(medianOf(results, (r) => r[name]));
+          figures.push(
+            rate === SlowCpu ? atMost(label, value, Budgets.tapMs) : reported(label, value),
+          );
+        }
       }
     }
   } finally {

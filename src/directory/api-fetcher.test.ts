@@ -10,6 +10,7 @@ import {
   type DirectoryAccess,
   fetchDepts,
   fetchIndividuals,
+  LargeAnswerBytes,
 } from './api-fetcher';
 import { DirectoryError, FetchAbortedError } from './directory-errors';
 import { httpsGet } from './http/https-client.node';
@@ -282,6 +283,78 @@ describe('failures', () => {
     expect((await failureOfAsync(fetchIndividuals(elsewhere, 'cse'), DirectoryError)).message).toBe(
       `Could not reach the directory service at ${gone.baseUrl}: the connection was refused (is the service running?).`,
     );
+  });
+});
+
+describe('a large answer', () => {
+  const encoder = new TextEncoder();
+  const served = (text: string, onRead: () => void = () => undefined) => {
+    const httpsGet: HttpsGet = async (request) => {
+      onRead();
+      return {
+        status: 200,
+        headers: {
+          get: (name) => (name.toLowerCase() === 'content-type' ? JSON_UTF8['Content-Type'] : null),
+        },
+        body: encoder.encode(text),
+        url: request.url,
+      };
+    };
+    return { ...access, httpsGet };
+  };
+  // Units enough for an answer over the size read in slices, with the last one as given.
+  const unitsText = (last: string) => {
+    const units = Array.from({ length: 30_000 }, (_, i) =>
+      JSON.stringify({ id: i, dept: `u${i}`, desc: `Unit ${i} of the largest category` }),
+    );
+    const text = `[${[...units, last].join(',')}]`;
+    expect(text.length).toBeGreaterThan(LargeAnswerBytes);
+    return text;
+  };
+
+  it('is read whole, in the order of its array', async () => {
+    const units = await fetchDepts(served(unitsText('{"id":7,"dept":"é","desc":"Ünit"}')), 'x');
+    expect(units).toHaveLength(30_001);
+    expect([units[1]?.dept, units[30_000]?.desc]).toEqual(['u1', 'Ünit']);
+    expect(Object.isFrozen(units)).toBe(true);
+  });
+
+  test.each([
+    [
+      'a whole-valued real "id"',
+      '{"id":7.0,"dept":"x","desc":"y"}',
+      '[30000].id must be an integer but is the real number 7.0',
+    ],
+    [
+      'text that is not JSON at its end',
+      '{"id":7,"dept":"x","desc":"y"',
+      'not valid JSON (unexpected character "]" at position',
+    ],
+  ])('fails for %s as a small answer does', async (_case, last, message) => {
+    const large = await failureOfAsync(fetchDepts(served(unitsText(last)), 'x'), DirectoryError);
+    const small = await failureOfAsync(fetchDepts(served(`[${last}]`), 'x'), DirectoryError);
+    expect(large.message).toContain(message);
+    expect([large.name, large.message.replace(/\d+/g, 'N')]).toEqual([
+      small.name,
+      small.message.replace(/\d+/g, 'N'),
+    ]);
+  });
+
+  it('stops reading once its fetch is let go', async () => {
+    const controller = new AbortController();
+    const fetching = fetchIndividuals(
+      served(
+        JSON.stringify({
+          teachers: Array.from({ length: 5000 }, (_, i) => personJson(i)),
+          officers: [],
+          staffs: [],
+        }),
+        () => controller.abort(),
+      ),
+      'cse',
+      { signal: controller.signal },
+    );
+    await failureOfAsync(fetching, FetchAbortedError);
   });
 });
 

@@ -2,9 +2,14 @@ import type { Settings } from '../config/settings';
 import { AppTexts } from '../config/texts';
 import { Dept } from './records/depts';
 import { IndividualGroup } from './records/group';
-import { listOf } from './records/strict-json';
-import { decodeBody } from './body/body-decoding';
-import { type JsonRecordReader, readJsonRecords } from './body/json-reader';
+import { listOf, listOfInSlices } from './records/strict-json';
+import { decodeBody, decodeBodyInSlices } from './body/body-decoding';
+import {
+  readJsonRecords,
+  readJsonRecordsInSlices,
+  type SlicedRecordReader,
+} from './body/json-reader';
+import { type WorkSlices, workSlices } from './work-slices';
 import { AddressError, StatusError } from './directory-errors';
 import type { HttpsAnswer, HttpsGet } from './http/https-get';
 
@@ -41,31 +46,37 @@ export function pathSegment(key: string): string {
   return encoded.replace(/[!'()*]/g, percentEncoded);
 }
 
-const UnitList: JsonRecordReader<readonly Dept[]> = Object.freeze({
+const UnitList: SlicedRecordReader<readonly Dept[]> = Object.freeze({
   integerKeys: Dept.integerKeys,
   fromJson: (json: unknown) => listOf(json, 'The unit list', Dept.fromRestApi),
+  fromJsonInSlices: (json: unknown, slices: WorkSlices) =>
+    listOfInSlices(json, 'The unit list', Dept.fromRestApi, slices),
 });
+
+/**
+ * From this size, decoding and reading an answer in one go takes longer than a long task (50 ms)
+ * on a mid-range phone (40 to 60 ms a MiB in Chromium at 4× CPU), so it is read in slices
+ * instead; a smaller answer is read at once, the quickest way.
+ */
+export const LargeAnswerBytes = 1024 * 1024;
 
 async function readAnswer<T>(
   answer: HttpsAnswer,
   statusMessage: string,
-  reader: JsonRecordReader<T>,
+  reader: SlicedRecordReader<T>,
+  signal: AbortSignal | undefined,
 ): Promise<T> {
   if (answer.status !== 200) throw new StatusError(answer.status, statusMessage);
-  const text = decodeBody(answer.body, answer.headers.get('content-type'));
-  // Decoding and reading a large answer each take a task of their own, so that a tap or a
-  // frame can come between them.
-  if (text.length > LargeAnswerChars) await nextTask();
-  return readJsonRecords(text, reader);
+  const contentType = answer.headers.get('content-type');
+  if (answer.body.byteLength < LargeAnswerBytes) {
+    return readJsonRecords(decodeBody(answer.body, contentType), reader);
+  }
+  const slices = workSlices(signal);
+  const text = await decodeBodyInSlices(answer.body, contentType, slices);
+  // At least one hop, so that a fetch let go while it was read stops here whatever its size.
+  await slices.next();
+  return readJsonRecordsInSlices(text, reader, slices);
 }
-
-/**
- * From about this length, decoding and reading together take longer than a long task on a
- * mid-range phone; a shorter answer is read at once, since each hop may wait for a frame.
- */
-const LargeAnswerChars = 4 * 1024 * 1024;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The units of one category, in the order of the service's array. */
 export async function fetchDepts(
@@ -75,7 +86,7 @@ export async function fetchDepts(
 ): Promise<readonly Dept[]> {
   const url = access.settings.baseUrl + UNIT_LIST_PATH + pathSegment(key);
   const answer = await access.httpsGet({ url, signal });
-  return readAnswer(answer, AppTexts.errors.unitListStatus, UnitList);
+  return readAnswer(answer, AppTexts.errors.unitListStatus, UnitList, signal);
 }
 
 /** The people of one unit in their three groups. */
@@ -94,7 +105,7 @@ export async function fetchIndividuals(
     },
     signal,
   });
-  return readAnswer(answer, AppTexts.errors.memberGroupsStatus, IndividualGroup);
+  return readAnswer(answer, AppTexts.errors.memberGroupsStatus, IndividualGroup, signal);
 }
 
 /** The app's only link to the directory service. Holds nothing; every call stands alone. */

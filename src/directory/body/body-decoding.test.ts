@@ -1,6 +1,13 @@
-import { failureOf } from '../../config/test-support/failure-of';
-import { BodyFormatError } from '../directory-errors';
-import { type Charset, charsetOf, decodeBody } from './body-decoding';
+import { failureOf, failureOfAsync } from '../../config/test-support/failure-of';
+import { BodyFormatError, FetchAbortedError } from '../directory-errors';
+import { workSlices } from '../work-slices';
+import {
+  type Charset,
+  charsetOf,
+  decodeBody,
+  decodeBodyInSlices,
+  PieceBytes,
+} from './body-decoding';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const E_ACUTE_UTF8 = bytes(0x22, 0xc3, 0xa9, 0x22);
@@ -185,5 +192,61 @@ describe('decodeBody', () => {
     expect(
       failureOf(() => decodeBody(bytes(0x7b, 0x7d), 'application/json;'), BodyFormatError),
     ).toBeInstanceOf(BodyFormatError);
+  });
+});
+
+describe('decodeBodyInSlices', () => {
+  const everySlice = Object.freeze({ due: () => true, next: () => Promise.resolve() });
+  const contentTypes = [
+    'application/json; charset=utf-8',
+    'application/json; charset=us-ascii',
+    'application/json; charset=latin1',
+    'application/json',
+  ];
+  const outcome = async (decode: () => string | Promise<string>) => {
+    try {
+      return { text: await decode() };
+    } catch (error) {
+      return { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+    }
+  };
+
+  /** A body of a little over two pieces of "a", with `values` written from `at` on. */
+  const body = (at: number, ...values: number[]) => {
+    const made = new Uint8Array(2 * PieceBytes + 100).fill(0x61);
+    made.set(values, at);
+    return made;
+  };
+  const cut = PieceBytes;
+  const smile = [0xf0, 0x9f, 0x98, 0x80];
+  test.each([
+    ['plain ASCII', body(0)],
+    ...[-3, -2, -1, 0, 1].map((shift): [string, Uint8Array] => [
+      `a four-byte sequence starting ${shift} from a cut`,
+      body(cut + shift, ...smile),
+    ]),
+    ['a two-byte sequence across the second cut', body(2 * cut - 1, 0xc3, 0xa9)],
+    ['a malformed byte in the last piece', body(2 * cut + 50, 0xff)],
+    ['a stray continuation byte right at a cut', body(cut, 0x80)],
+    ['continuation bytes on both sides of a cut', body(cut - 2, 0x80, 0x80, 0x80, 0x80, 0x80)],
+    ['a sequence cut off after a cut', body(cut - 1, 0xe2, 0x82, 0x61)],
+    ['a surrogate in the second piece', body(cut + 7, 0xed, 0xa0, 0x80)],
+    ['a sequence cut off by the end', body(2 * cut + 98, 0xe2, 0x82)],
+  ])('decodes %s as decodeBody does, under every charset', async (_case, bytes) => {
+    for (const type of contentTypes) {
+      expect(await outcome(() => decodeBodyInSlices(bytes, type, everySlice))).toEqual(
+        await outcome(() => decodeBody(bytes, type)),
+      );
+    }
+  });
+
+  it('stops between pieces once the fetch is let go', async () => {
+    const controller = new AbortController();
+    const slices = workSlices(controller.signal, 0);
+    controller.abort();
+    await failureOfAsync(
+      decodeBodyInSlices(body(0), 'application/json; charset=utf-8', slices),
+      FetchAbortedError,
+    );
   });
 });

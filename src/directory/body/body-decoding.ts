@@ -1,5 +1,6 @@
 import { AppTexts } from '../../config/texts';
 import { BodyFormatError } from '../directory-errors';
+import type { WorkSlices } from '../work-slices';
 import { decodeUtf8Strict } from './utf8';
 
 export type Charset = 'UTF-8' | 'ISO-8859-1' | 'US-ASCII';
@@ -141,9 +142,9 @@ const wellFormedUtf8 = (): TextDecoder =>
 
 const hexByte = (byte: number) => `0x${byte.toString(16).toUpperCase().padStart(2, '0')}`;
 
-/** Where the first malformed UTF-8 sequence starts, or -1. */
-function firstMalformedUtf8(bytes: Uint8Array): number {
-  for (let i = 0; i < bytes.length; ) {
+/** Where the first malformed UTF-8 sequence from `from` (where a sequence starts) starts, or -1. */
+function firstMalformedUtf8(bytes: Uint8Array, from = 0): number {
+  for (let i = from; i < bytes.length; ) {
     const lead = bytes[i] as number;
     let following: number;
     let low = 0x80;
@@ -170,16 +171,20 @@ function firstMalformedUtf8(bytes: Uint8Array): number {
   return -1;
 }
 
+function notUtf8(bytes: Uint8Array, from = 0): BodyFormatError {
+  const at = firstMalformedUtf8(bytes, from);
+  return new BodyFormatError(
+    at < 0
+      ? `${AppTexts.errors.notUtf8}.`
+      : `${AppTexts.errors.notUtf8} (byte ${hexByte(bytes[at] as number)} at position ${at} starts a malformed sequence).`,
+  );
+}
+
 function decodeUtf8(bytes: Uint8Array): string {
   try {
     return decodeUtf8Strict(bytes);
   } catch {
-    const at = firstMalformedUtf8(bytes);
-    throw new BodyFormatError(
-      at < 0
-        ? `${AppTexts.errors.notUtf8}.`
-        : `${AppTexts.errors.notUtf8} (byte ${hexByte(bytes[at] as number)} at position ${at} starts a malformed sequence).`,
-    );
+    throw notUtf8(bytes);
   }
 }
 
@@ -188,11 +193,12 @@ function firstNonAscii(bytes: Uint8Array): number {
   return -1;
 }
 
-function decodeAscii(bytes: Uint8Array): string {
+// `offset`: where `bytes` start in the body, for the position the error names.
+function decodeAscii(bytes: Uint8Array, offset = 0): string {
   const at = firstNonAscii(bytes);
   if (at >= 0) {
     throw new BodyFormatError(
-      `The directory service sent a body that is not US-ASCII, as its Content-Type says it is (byte ${hexByte(bytes[at] as number)} at position ${at}).`,
+      `The directory service sent a body that is not US-ASCII, as its Content-Type says it is (byte ${hexByte(bytes[at] as number)} at position ${offset + at}).`,
     );
   }
   return wellFormedUtf8().decode(bytes);
@@ -252,5 +258,77 @@ export function decodeBody(body: Uint8Array, contentType: string | null): string
       return decodeLatin1(body);
     case undefined:
       return tryUtf8(body) ?? decodeLatin1(body);
+  }
+}
+
+/** Bytes decoded between two looks at the clock. */
+export const PieceBytes = 1024 * 1024;
+
+const isContinuation = (byte: number | undefined) => byte !== undefined && (byte & 0xc0) === 0x80;
+
+/**
+ * Where the piece from `start` ends: about `PieceBytes` on, moved back to the start of a UTF-8
+ * sequence (at most three bytes), so that a well-formed body decodes piece by piece exactly as
+ * it does whole.
+ */
+function pieceEnd(bytes: Uint8Array, start: number): number {
+  const end = start + PieceBytes;
+  if (end >= bytes.length) return bytes.length;
+  for (let cut = end; cut > end - 4 && cut > start; cut--) {
+    if (!isContinuation(bytes[cut])) return cut;
+  }
+  return end;
+}
+
+/** The pieces of `bytes` decoded in turn by `decode` (given a piece and where it starts). */
+async function decodedInPieces(
+  bytes: Uint8Array,
+  slices: WorkSlices,
+  decode: (piece: Uint8Array, start: number) => string,
+): Promise<string> {
+  let text = '';
+  for (let start = 0; start < bytes.length; ) {
+    const end = pieceEnd(bytes, start);
+    text += decode(bytes.subarray(start, end), start);
+    start = end;
+    if (start < bytes.length && slices.due()) await slices.next();
+  }
+  return text;
+}
+
+/**
+ * `decodeBody` for a body too large to decode in one task: the same text, or the same error, in
+ * pieces with `slices` between them. Each piece of a UTF-8 body starts where a sequence starts,
+ * and the pieces before a malformed one were well formed, so the search for the malformed
+ * sequence can start at its piece.
+ */
+export async function decodeBodyInSlices(
+  body: Uint8Array,
+  contentType: string | null,
+  slices: WorkSlices,
+): Promise<string> {
+  const utf8 = () =>
+    decodedInPieces(body, slices, (piece, start) => {
+      try {
+        return decodeUtf8Strict(piece);
+      } catch {
+        throw notUtf8(body, start);
+      }
+    });
+  const latin1 = () => decodedInPieces(body, slices, (piece) => decodeLatin1(piece));
+  switch (charsetOf(contentType)) {
+    case 'UTF-8':
+      return utf8();
+    case 'US-ASCII':
+      return decodedInPieces(body, slices, decodeAscii);
+    case 'ISO-8859-1':
+      return latin1();
+    case undefined:
+      try {
+        return await utf8();
+      } catch (error) {
+        if (error instanceof BodyFormatError) return latin1();
+        throw error;
+      }
   }
 }

@@ -27,7 +27,7 @@ const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 const BYTE_ORDER_MARK = 0xfeff;
 
-const SIMPLE_ESCAPES: Readonly<Record<string, string>> = {
+export const SIMPLE_ESCAPES: Readonly<Record<string, string>> = {
   '"': '"',
   '\\': '\\',
   '/': '/',
@@ -38,24 +38,24 @@ const SIMPLE_ESCAPES: Readonly<Record<string, string>> = {
   t: '\t',
 };
 
-type Open =
+export type Open =
   | { readonly items: unknown[]; readonly members?: undefined }
   | { readonly members: Record<string, unknown>; key: string };
 
 const isDigit = (code: number) => code >= ZERO && code <= NINE;
 
-function codePoint(code: number): string {
+export function codePoint(code: number): string {
   return `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
 }
 
-function describeCharacter(code: number): string {
+export function describeCharacter(code: number): string {
   if (code === BYTE_ORDER_MARK) return `byte order mark (${codePoint(code)})`;
   if (code > SPACE && code < 0x7f) return `character "${String.fromCharCode(code)}"`;
   return `character ${codePoint(code)}`;
 }
 
 // Like JSON.parse: a "__proto__" key is an own property, not the object's prototype.
-function setMember(members: Record<string, unknown>, key: string, value: unknown): void {
+export function setMember(members: Record<string, unknown>, key: string, value: unknown): void {
   if (key === '__proto__') {
     Object.defineProperty(members, key, {
       value,

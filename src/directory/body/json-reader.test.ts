@@ -5,7 +5,8 @@ import { personJson } from '../test-support/person-json';
 import { JsonSyntaxError } from '../directory-errors';
 import { parseJsonExact } from './json-exact-parser';
 import { JsonReal } from './json-real';
-import { type JsonRecordReader, readJsonRecords } from './json-reader';
+import { type JsonRecordReader, readJsonRecords, readJsonRecordsInSlices } from './json-reader';
+import { startSlicedJsonParse } from './json-sliced-parser';
 
 // The real parser, watched: whether an answer needed it is what keeps large answers fast.
 const exactParses = jest.fn(parseJsonExact);
@@ -37,10 +38,21 @@ function containsReal(value: unknown): boolean {
 const treeOf: JsonRecordReader<unknown> = { integerKeys: ['id'], fromJson: (json) => json };
 const readTree = (text: string) => readJsonRecords(text, treeOf, exactParses);
 
+// The sliced parser, stopping wherever it may: after every character.
+function readStoppingEverywhere(text: string): unknown {
+  const parse = startSlicedJsonParse(text, { window: 1 });
+  while (!parse.advance(() => true));
+  return parse.value();
+}
+
 const readers = [
   ['readJsonRecords', readTree],
   ['the exact parser', parseJsonExact],
+  ['the sliced parser', readStoppingEverywhere],
 ] as const;
+
+// Slices that are always due, and a hop that costs nothing: every stop is taken.
+const everySlice = Object.freeze({ due: () => true, next: () => Promise.resolve() });
 
 // Numbers by how they are written, among strings that look like numbers, in any layout.
 const lexeme = fc
@@ -239,6 +251,62 @@ describe('readJsonRecords', () => {
       ),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('readJsonRecordsInSlices', () => {
+  const outcome = async (read: () => Promise<unknown>) => {
+    try {
+      return { records: await read() };
+    } catch (error) {
+      return { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+    }
+  };
+  const same = async (text: string) =>
+    expect(await outcome(() => readJsonRecordsInSlices(text, IndividualGroup, everySlice))).toEqual(
+      await outcome(async () => readJsonRecords(text, IndividualGroup)),
+    );
+
+  const value = fc.oneof(
+    lexeme.map((l) => l.text),
+    lookAlike,
+    fc.jsonValue().map((json) => JSON.stringify(json)),
+    fc.constantFrom('"Sun-Thu 10.00 - 12.00"', 'null', '"\\u0069d"', '"a\\"', '"\ud83d\ude00"'),
+  );
+  const key = fc.constantFrom('"id"', '"\\u0069d"', '"name"', '"mail"', '"__proto__"', '"x"');
+
+  it('builds the same records, or fails with the same error, as readJsonRecords', async () => {
+    const { id: _id, name: _name, ...rest } = personJson(1);
+    const restText = JSON.stringify(rest).slice(1, -1);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.array(fc.tuple(key, value), { maxLength: 3 }), { maxLength: 5 }),
+        fc.constantFrom('teachers', 'officers', 'staffs'),
+        fc.boolean(),
+        async (people, group, cutShort) => {
+          const written = people.map(
+            (members) =>
+              `{"id":1,"name":"A",${restText}${members.map(([k, v]) => `,${k}:${v}`).join('')}}`,
+          );
+          const groups = { teachers: '[]', officers: '[]', staffs: '[]', [group]: `[${written}]` };
+          const text = `{"teachers":${groups.teachers},"officers":${groups.officers},"staffs":${groups.staffs}}`;
+          await same(cutShort ? text.slice(0, Math.floor(text.length * 0.9)) : text);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  test.each([
+    ['a bad person far into a long list', 700, /"ip_phn":"[^"]*"/, '"ip_phn":null'],
+    ['a whole-valued real "id" in a late slice', 1000, /"id":\d+/, '"id":1.0'],
+    ['a string "id" in the last element', 1023, /"id":\d+/, '"id":"7"'],
+  ])('fails for %s as readJsonRecords does', async (_case, at, member, spoilt) => {
+    const people = Array.from({ length: 1024 }, (_, i) => JSON.stringify(personJson(i + 1)));
+    people[at] = (people[at] as string).replace(member, spoilt);
+    const text = `{"teachers":[],"officers":[${people.join(',')}],"staffs":[]}`;
+    expect(text).toContain(spoilt);
+    await same(text);
   });
 });
 

@@ -1,4 +1,7 @@
+import { FetchAbortedError } from '../directory-errors';
+import type { WorkSlices } from '../work-slices';
 import { parseJsonExact } from './json-exact-parser';
+import { type SlicedJsonOptions, startSlicedJsonParse } from './json-sliced-parser';
 
 /**
  * What the JSON reader needs of the records an answer is built into: the keys whose values they
@@ -44,6 +47,38 @@ export function readJsonRecords<T>(
     return reader.fromJson(tree);
   } catch {
     return reader.fromJson(exactParser(text));
+  }
+}
+
+/** A record reader that can also build its records in slices, for answers too large for one task. */
+export type SlicedRecordReader<T> = JsonRecordReader<T> &
+  Readonly<{ fromJsonInSlices: (json: unknown, slices: WorkSlices) => Promise<T> }>;
+
+/**
+ * `readJsonRecords` for a text too large to read in one task: the same records, or the same
+ * error, with `slices` between the parts. The text is read by the sliced exact parser, which
+ * hands long arrays to JSON.parse in runs of items wherever the integer check passes on the
+ * run's text, as `readJsonRecords` does on the whole; a build that fails on that tree is
+ * repeated on the exact parser's alone.
+ */
+export async function readJsonRecordsInSlices<T>(
+  text: string,
+  reader: SlicedRecordReader<T>,
+  slices: WorkSlices,
+): Promise<T> {
+  const read = async (options: SlicedJsonOptions) => {
+    const parse = startSlicedJsonParse(text, options);
+    while (!parse.advance(slices.due)) await slices.next();
+    return parse.value();
+  };
+  const tree = await read({
+    plainItems: (items) => integersReadExactly(items, reader.integerKeys),
+  });
+  try {
+    return await reader.fromJsonInSlices(tree, slices);
+  } catch (error) {
+    if (error instanceof FetchAbortedError) throw error;
+    return reader.fromJsonInSlices(await read({}), slices);
   }
 }
 

@@ -1,5 +1,6 @@
 import { AppTexts } from '../../config/texts';
 import { FetchAbortedError, HttpsClientError } from '../directory-errors';
+import { nextTask } from '../work-slices';
 
 /**
  * The largest answer the app reads: far above the largest real unit, far below what a phone can
@@ -38,13 +39,28 @@ function announcedLength(headers: HeaderLookup): number | null {
 
 const letGo = (reader: ChunkReader) => reader.cancel().catch(() => undefined);
 
-function joined(chunks: readonly Uint8Array[], total: number): Uint8Array {
+// Bytes copied between two waits for a task of their own: copying a body of 30 MiB in one go
+// took over 100 ms at 4× CPU.
+const JOIN_SLICE_BYTES = 4 * 1024 * 1024;
+
+async function joined(
+  chunks: readonly Uint8Array[],
+  total: number,
+  signal: AbortSignal | undefined,
+): Promise<Uint8Array> {
   if (chunks.length === 1) return chunks[0] as Uint8Array;
   const bytes = new Uint8Array(total);
   let at = 0;
+  let copied = 0;
   for (const chunk of chunks) {
     bytes.set(chunk, at);
     at += chunk.byteLength;
+    copied += chunk.byteLength;
+    if (copied >= JOIN_SLICE_BYTES && at < total) {
+      copied = 0;
+      await nextTask();
+      if (signal?.aborted) throw new FetchAbortedError();
+    }
   }
   return bytes;
 }
@@ -79,7 +95,7 @@ export async function readAnswerBody(
     for (;;) {
       const piece = await reader.read();
       if (signal?.aborted) throw new FetchAbortedError();
-      if (piece.done) return joined(chunks, total);
+      if (piece.done) return await joined(chunks, total, signal);
       total += piece.value.byteLength;
       if (total > MAX_ANSWER_BYTES) {
         await letGo(reader);

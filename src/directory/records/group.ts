@@ -1,5 +1,6 @@
 import { Individual } from './individual';
-import { listAt, requireObject } from './strict-json';
+import type { WorkSlices } from '../work-slices';
+import { listAt, listAtInSlices, requireObject } from './strict-json';
 
 /** The people of one unit in their three groups, each in the order of its JSON array. */
 export class IndividualGroup {
@@ -24,5 +25,15 @@ export class IndividualGroup {
       officers,
       listAt(groups.staffs, 'staffs', Individual.fromRestApi),
     );
+  }
+
+  /** `fromJson` for a unit too large to build in one task: the same groups, or the same error. */
+  static async fromJsonInSlices(json: unknown, slices: WorkSlices): Promise<IndividualGroup> {
+    const groups = requireObject(json, 'The member groups answer');
+    const build = Individual.fromRestApi;
+    const teachers = await listAtInSlices(groups.teachers, 'teachers', build, slices);
+    const officers = await listAtInSlices(groups.officers, 'officers', build, slices);
+    const staffs = await listAtInSlices(groups.staffs, 'staffs', build, slices);
+    return new IndividualGroup(teachers, officers, staffs);
   }
 }

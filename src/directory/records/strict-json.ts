@@ -1,4 +1,5 @@
 import { JsonReal } from '../body/json-real';
+import type { WorkSlices } from '../work-slices';
 import { RecordTypeError } from './record-type-error';
 
 export type JsonObject = { readonly [key: string]: unknown };
@@ -94,6 +95,48 @@ export function listAt<T>(
 ): readonly T[] {
   try {
     return listOf(value, key, build);
+  } catch (error) {
+    throw error instanceof RecordTypeError ? error.within(key) : error;
+  }
+}
+
+// Elements built between two looks at the clock: far under a slice's time for any record.
+const ELEMENTS_PER_LOOK = 256;
+
+/** `listOf` for a list too long to build in one task: the same records, or the same error. */
+export async function listOfInSlices<T>(
+  json: unknown,
+  subject: string,
+  build: (element: unknown) => T,
+  slices: WorkSlices,
+): Promise<readonly T[]> {
+  if (!Array.isArray(json)) {
+    throw new RecordTypeError(subject, [], 'an array', describeJsonValue(json));
+  }
+  const elements: readonly unknown[] = json;
+  const items: T[] = [];
+  for (let start = 0; start < elements.length; start += ELEMENTS_PER_LOOK) {
+    const end = Math.min(elements.length, start + ELEMENTS_PER_LOOK);
+    let index = start;
+    try {
+      for (; index < end; index++) items.push(build(elements[index]));
+    } catch (error) {
+      throw error instanceof RecordTypeError ? error.within(index) : error;
+    }
+    if (end < elements.length && slices.due()) await slices.next();
+  }
+  return Object.freeze(items);
+}
+
+/** `listAt` for a list too long to build in one task. */
+export async function listAtInSlices<T>(
+  value: unknown,
+  key: string,
+  build: (element: unknown) => T,
+  slices: WorkSlices,
+): Promise<readonly T[]> {
+  try {
+    return await listOfInSlices(value, key, build, slices);
   } catch (error) {
     throw error instanceof RecordTypeError ? error.within(key) : error;
   }
