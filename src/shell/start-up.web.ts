@@ -6,17 +6,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticeProvider } from '../components/notices';
 import { SettingsErrorView } from '../components/settings-error-view';
+import { keepStacksInHistory } from '../navigation/history-stacks';
+import { Listing } from '../navigation/later-screens';
+import { ScreenLayout } from '../navigation/screen-layout';
 import { createWebLinking } from '../navigation/web-linking';
 import { Dashboard } from '../pages/dashboard';
 import { Home } from '../pages/home';
 import { AppNavigator } from '../navigation/app-navigator';
 import { AppRoutes } from '../navigation/route-table';
+import { launchLogo } from '../platform/launch-logo';
+import { splashClock } from '../platform/splash-clock';
 import { MyApp } from './main';
 
 // The page has painted the splash already, so the code behind the app's first build need not
 // run in one go: a module is evaluated when one of its exports is first read (inline requires),
 // and reading them one task at a time keeps each task short. Ordered so that each step finds
-// most of what it imports evaluated by the steps before it.
+// most of what it imports evaluated by the steps before it. The dashboard's own parts are left to
+// its hidden build during the splash (src/pages/dashboard-warm-up.web.tsx).
 export const StartUpSteps: readonly (() => unknown)[] = [
   () => createRoot,
   () => SettingsErrorView,
@@ -27,6 +33,11 @@ export const StartUpSteps: readonly (() => unknown)[] = [
   () => Header,
   () => createNativeStackNavigator,
   () => createWebLinking,
+  () => keepStacksInHistory,
+  () => ScreenLayout,
+  () => Listing,
+  () => launchLogo,
+  () => splashClock,
   () => Dashboard,
   () => AppRoutes,
   () => AppNavigator,
