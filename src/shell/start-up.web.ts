@@ -48,11 +48,13 @@ export const StartUpSteps: readonly (() => unknown)[] = [
 export const StartUpStepMark = 'telvora-start-up-step';
 
 /**
- * Runs `steps` one task each, then calls `start` in a task of its own. A step that throws does
+ * Runs `steps` one task each, none in the calling task, then calls `start` in a task of its own. A step that throws does
  * not stop the start: the build meets the same fault and shows it, rather than leaving the
  * page's splash up for good.
  */
 export function startInSteps(start: () => void, steps = StartUpSteps): void {
+  // The first step too waits for a task of its own: the task that evaluates the bundle has
+  // evaluated Expo's runtime already.
   const next = (index: number) => {
     if (typeof performance.mark === 'function')
       performance.mark(StartUpStepMark, { detail: index });
@@ -65,5 +67,5 @@ export function startInSteps(start: () => void, steps = StartUpSteps): void {
     }
     setTimeout(() => next(index + 1), 0);
   };
-  next(0);
+  setTimeout(() => next(0), 0);
 }
