@@ -1,9 +1,11 @@
-// Finishes the exported index.html: the Urbanist faces and the splash's logo are made now and
-// named in the page, under addresses that change with their content.
+// Finishes the exported index.html: the Urbanist faces, the splash's logo and the start script
+// that asks for the bundle are made now and named in the page, under addresses that change with
+// their content.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { LaunchLogoTemplateHref, writeLaunchLogo } from './launch-logo';
+import { withStartScript, writeStartScript } from './start-script';
 import { writeWebFonts } from './web-fonts';
 
 export const WebFontsMarker = '<!-- web fonts -->';
@@ -23,10 +25,11 @@ export function fillPage(html: string, fonts: string, logoHref: string): string 
 
 export async function finishWebPage(exportDir: string): Promise<void> {
   const page = join(exportDir, 'index.html');
-  const [html, fonts, logoHref] = await Promise.all([
+  const [html, fonts, logoHref, startHref] = await Promise.all([
     readFile(page, 'utf8'),
     writeWebFonts(exportDir),
     writeLaunchLogo(exportDir),
+    writeStartScript(exportDir),
   ]);
-  await writeFile(page, fillPage(html, fonts, logoHref));
+  await writeFile(page, withStartScript(fillPage(html, fonts, logoHref), startHref));
 }

@@ -37,8 +37,9 @@ export function useWholeTextWhenCut(text: string): RefCallback<unknown> {
         if (node.scrollHeight > node.clientHeight + 1) node.title = text;
         else node.removeAttribute('title');
       };
-      check();
-      if (typeof ResizeObserver === 'undefined') return;
+      // The observer's first call comes once the box is laid out, in the frame's own layout; read
+      // here, the sizes would lay the whole page out inside the screen's build.
+      if (typeof ResizeObserver === 'undefined') return check();
       watch.current = new ResizeObserver(check);
       watch.current.observe(node);
     },

@@ -11,6 +11,7 @@ import { launchScreen } from '../platform/launch-screen';
 import { splashClock } from '../platform/splash-clock';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
 import splashLogo from '../styles/splash-logo.json';
+import { DashboardWarmUp } from './dashboard-warm-up';
 
 export const SplashDurationMs = 2000;
 
@@ -51,6 +52,7 @@ export function Home() {
       <Text style={[styles.plain, { marginBottom: 24 + insets.bottom }]}>
         {AppTexts.splash.version}
       </Text>
+      <DashboardWarmUp />
     </View>
   );
 }

@@ -32,13 +32,15 @@ describe('the web start-up in steps', () => {
     ],
   ])('%s: each step a task, then start once in a task of its own', (_, steps) => {
     const { tasks, starts } = tasksUntilStart(steps);
-    expect({ tasks, starts }).toEqual({ tasks: steps.length, starts: 1 });
+    expect({ tasks, starts }).toEqual({ tasks: steps.length + 1, starts: 1 });
   });
 
-  test('the app starts only after every step, never in the task that called it', () => {
+  test('the app starts only after every step, and nothing runs in the task that called it', () => {
     const start = jest.fn();
     const step = jest.fn();
     startInSteps(start, [step, step]);
+    expect(step).not.toHaveBeenCalled();
+    jest.advanceTimersToNextTimer();
     expect(step).toHaveBeenCalledTimes(1);
     expect(start).not.toHaveBeenCalled();
     jest.runAllTimers();
