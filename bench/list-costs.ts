@@ -438,7 +438,12 @@ export async function runListCostsBench(env: BenchEnv, runs = Runs): Promise<Fig
 }
 
 if (process.argv[1] === import.meta.filename) {
-  // `--taps` measures the taps' rows alone.
+  // `--taps` measures the taps' rows alone; `--runs N` takes the median of N runs.
   const taps = process.argv.includes('--taps');
-  runStandalone(() => withBenchEnv((env) => (taps ? tapRows(env, Runs) : runListCostsBench(env))));
+  const at = process.argv.indexOf('--runs');
+  const runs = at < 0 ? Runs : Number(process.argv[at + 1]);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
+  runStandalone(() =>
+    withBenchEnv((env) => (taps ? tapRows(env, runs) : runListCostsBench(env, runs))),
+  );
 }
