@@ -2,7 +2,6 @@
 // (long lists, photos, contact actions) comes with it rather than before the splash.
 import { ActivityIndicator, Pressable, ScrollView } from 'react-native';
 
-import { loadIconFont } from '../components/app-icon';
 import { useContactActions } from '../components/contact-actions';
 import { ContactRow } from '../components/contact-row';
 import { EntryList } from '../components/entry-list';
@@ -19,12 +18,13 @@ import { Profile } from '../pages/profile';
 export { ListMembers, Listing, Profile };
 
 /**
- * What the later screens' first builds would otherwise evaluate (inline requires run a module
- * when one of its exports is first read) or ask for (the icons' font), a step each: run while
- * the page is idle once the chunk is in, so that the first tap on a tile pays for none of it.
+ * The modules the later screens' first builds would otherwise evaluate (inline requires run a
+ * module when one of its exports is first read), a step each: run while the page is idle once
+ * the chunk is in, so that the first tap on a tile pays for none of them. The icons' font is
+ * left to the first icon: fetched this early it would share the link with the splash's and the
+ * dashboard's own files.
  */
 export const WarmSteps: readonly (() => unknown)[] = [
-  () => loadIconFont(),
   () => ActivityIndicator,
   () => ScrollView,
   () => Pressable,
