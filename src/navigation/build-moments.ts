@@ -44,11 +44,15 @@ export function useScreenBuilds(navigation: ScreenNavigation, routeKey: string):
     const offBlur = navigation.addListener('blur', () => {
       opening = false;
       if (!stillOnStack()) return;
-      const cancel = afterPaint(() => {
-        covered.delete(cancel);
+      // Where nothing waits for a frame, the rebuild runs before afterPaint returns.
+      let cancel: (() => void) | null = null;
+      let ran = false;
+      cancel = afterPaint(() => {
+        ran = true;
+        if (cancel !== null) covered.delete(cancel);
         build();
       });
-      covered.add(cancel);
+      if (!ran) covered.add(cancel);
     });
     const offRemove = navigation.addListener('beforeRemove', () =>
       setMoments((now) => (now.closed ? now : { ...now, closed: true })),
