@@ -78,7 +78,10 @@ function closeServer(server: Server): Promise<void> {
  * Starts everything the browser benchmarks need, hands it to `run` and tears it down again,
  * whatever `run` does.
  */
-export async function withBenchEnv<T>(run: (env: BenchEnv) => Promise<T>): Promise<T> {
+export async function withBenchEnv<T>(
+  run: (env: BenchEnv) => Promise<T>,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): Promise<T> {
   const cleanups: (() => Promise<unknown>)[] = [];
   try {
     const directory = await createDirectoryServer({
@@ -95,6 +98,7 @@ export async function withBenchEnv<T>(run: (env: BenchEnv) => Promise<T>): Promi
       platform: 'web',
       outputDir: webDir,
       settings: localDirectorySettings(directory.url),
+      sourceMaps,
       quiet: true,
       timeoutMs: Timeouts.export,
     });

@@ -298,6 +298,28 @@ async function repeat<T>(times: number, run: () => Promise<T>): Promise<T[]> {
   return results;
 }
 
+/** Each tap's interaction time, on a unit of 5,000 people. */
+async function tapRows(env: BenchEnv, runs: number): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  env.directory.setRoute(unitsPath, { body: JSON.stringify([CostUnit]) });
+  env.directory.setRoute(membersPath(CostUnit.dept), { body: JSON.stringify(people(5000, 5000)) });
+  for (const rate of [1, SlowCpu]) {
+    const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
+    const results = await repeat(runs, () => tapTimes(env, rate));
+    for (const [name, what] of [
+      ['tile', 'a tile'],
+      ['row', 'a unit row'],
+      ['card', 'a member card (5,000)'],
+      ['back', 'Back'],
+    ] as const) {
+      const label = `list costs, ${cpu}: interaction time of a tap on ${what} (ms, Event Timing, median of ${runs})`;
+      const value = round(medianOf(results, (r) => r[name]));
+      figures.push(rate === SlowCpu ? atMost(label, value, Budgets.tapMs) : reported(label, value));
+    }
+  }
+  return figures;
+}
+
 export async function runListCostsBench(
   env: BenchEnv,
   runs = Runs,
@@ -435,27 +457,7 @@ export async function runListCostsBench(
         );
       }
     }
-    if (rows.has('taps')) {
-      // Taps, on a unit of 5,000 people.
-      setUnits([CostUnit]);
-      setPeople(people(5000, 5000));
-      for (const rate of [1, SlowCpu]) {
-        const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
-        const results = await repeat(runs, () => tapTimes(env, rate));
-        for (const [name, what] of [
-          ['tile', 'a tile'],
-          ['row', 'a unit row'],
-          ['card', 'a member card (5,000)'],
-          ['back', 'Back'],
-        ] as const) {
-          const label = `list costs, ${cpu}: interaction time of a tap on ${what} (ms, Event Timing, median of ${runs})`;
-          const value = round(medianOf(results, (r) => r[name]));
-          figures.push(
-            rate === SlowCpu ? atMost(label, value, Budgets.tapMs) : reported(label, value),
-          );
-        }
-      }
-    }
+    if (rows.has('taps')) figures.push(...(await tapRows(env, runs)));
   } finally {
     env.directory.setRoute(unitsPath, undefined);
     env.directory.setRoute(membersPath(CostUnit.dept), undefined);
@@ -464,5 +466,9 @@ export async function runListCostsBench(
 }
 
 if (process.argv[1] === import.meta.filename) {
-  runStandalone(() => withBenchEnv((env) => runListCostsBench(env)));
+  // `--runs N` takes the median of N runs.
+  const at = process.argv.indexOf('--runs');
+  const runs = at < 0 ? Runs : Number(process.argv[at + 1]);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
+  runStandalone(() => withBenchEnv((env) => runListCostsBench(env, runs)));
 }

@@ -1,10 +1,11 @@
 import type { AppIconName } from './app-icon';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTexts } from '../config/texts';
+import { afterPaint } from '../screen/after-paint';
 import { AppColors, StandardIconSize, ThemeText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
 import { ButtonIcon } from './button-content';
@@ -66,7 +67,12 @@ export function TitleBar({
   // does on the web. Its accessible name is always the whole text.
   const [showAll, setShowAll] = useState(false);
   const tabTitle = pageTitle ?? AppTexts.pageTitle(shownText(title));
-  useLayoutEffect(() => navigation.setOptions({ title: tabTitle }), [navigation, tabTitle]);
+  // Options set during the commit render the whole navigator once more before the screen can
+  // paint; the tab's title can follow the screen's first frame.
+  useEffect(
+    () => afterPaint(() => navigation.setOptions({ title: tabTitle })),
+    [navigation, tabTitle],
+  );
   return (
     <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.row, !spanning && ColumnStyle]}>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { afterPaint } from '../screen/after-paint';
+
 type ScreenNavigation = {
   isFocused(): boolean;
   getState(): { routes: readonly { key: string }[] } | undefined;
@@ -36,15 +38,27 @@ export function useScreenBuilds(navigation: ScreenNavigation, routeKey: string):
       if (opening) opening = false;
       else build();
     });
-    // A blur is a build only when the screen was covered, not when it was popped.
+    // A blur is a build only when the screen was covered, not when it was popped. The covered
+    // screen is out of sight: its rebuild waits for the frame of the screen over it.
+    const covered = new Set<() => void>();
     const offBlur = navigation.addListener('blur', () => {
       opening = false;
-      if (stillOnStack()) build();
+      if (!stillOnStack()) return;
+      // Where nothing waits for a frame, the rebuild runs before afterPaint returns.
+      let cancel: (() => void) | null = null;
+      let ran = false;
+      cancel = afterPaint(() => {
+        ran = true;
+        if (cancel !== null) covered.delete(cancel);
+        build();
+      });
+      if (!ran) covered.add(cancel);
     });
     const offRemove = navigation.addListener('beforeRemove', () =>
       setMoments((now) => (now.closed ? now : { ...now, closed: true })),
     );
     return () => {
+      for (const cancel of covered) cancel();
       offFocus();
       offBlur();
       offRemove();

@@ -3,6 +3,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadStateView } from '../components/load-state-view';
+import { whenIdle } from '../components/when-idle';
 import { TitleBar } from '../components/title-bar';
 import { AppTexts } from '../config/texts';
 import type { FetchState } from '../screen/fetch-state';
@@ -18,10 +19,27 @@ const styles = StyleSheet.create({
 let loading: Promise<Chunk> | undefined;
 let loaded: Chunk | undefined;
 
+/** The chunk's warm steps, one per idle moment; a step that throws is met again at the build. */
+function warm(steps: readonly (() => unknown)[], index = 0) {
+  const step = steps[index];
+  if (step === undefined) return;
+  whenIdle(() => {
+    try {
+      step();
+    } catch {
+      // Shown by the screen that evaluates the same module.
+    }
+    warm(steps, index + 1);
+  });
+}
+
 // One request for all three. A failed download is forgotten, so the next open asks again.
 const loadChunk = () =>
   (loading ??= import('./later-screens-chunk').then(
-    (chunk) => (loaded = chunk),
+    (chunk) => {
+      warm(chunk.WarmSteps);
+      return (loaded = chunk);
+    },
     (error: unknown) => {
       loading = undefined;
       throw error;

@@ -62,15 +62,22 @@ describe('browsing in a browser', () => {
     expect(allByRole('heading').map((heading) => heading.textContent)).toContain('DEPARTMENTS');
 
     click(visible('link')[1]!);
+    // The tap's own frame comes first: the member list's request and the covered listing's
+    // rebuild wait for it.
+    expect(byText('Loading.......!')).toBeDefined();
+    expect(fetchIndividuals).not.toHaveBeenCalled();
+    expect(fetchDepts).toHaveBeenCalledTimes(1);
     await settleWeb();
     expect(window.location.pathname).toBe('/list_members');
     expect(fetchIndividuals).toHaveBeenCalledWith('phy', withSignal);
+    expect(fetchDepts).toHaveBeenCalledTimes(2);
 
     // The browser's Back pops the top route, as the back control does on a phone.
     await act(async () => {
       window.history.back();
       await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     });
+    await settleWeb();
     expect(window.location.pathname).toBe('/listing');
     expect(fetchDepts).toHaveBeenCalledTimes(3);
   });
@@ -85,6 +92,7 @@ describe('browsing in a browser', () => {
         }}
       />,
     );
+    await settleWeb();
     await act(async () => answers[0]!.reject(new Error('Exception: API_FETCHING_ERR !')));
     expect(byText('Technical Error Occurred -> Exception: API_FETCHING_ERR !')).toBeDefined();
   });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { afterPaint } from './after-paint';
 import { useBuildMoments } from './build-moments';
 import type { FetchState } from './fetch-state';
 
@@ -36,19 +37,24 @@ export function useBuildFetch<T>(start: (signal: AbortSignal) => Promise<T>): Fe
     const settle = (state: FetchState<T>) => {
       if (current) setOutcome({ build, state });
     };
-    // A reader or client that throws synchronously still ends in the failure text.
-    let fetch: Promise<T>;
-    try {
-      fetch = startRef.current(controller.signal);
-    } catch (error) {
-      fetch = Promise.reject(error);
-    }
-    fetch.then(
-      (value) => settle({ kind: 'done', value }),
-      (error: unknown) => settle({ kind: 'failed', error }),
-    );
+    // The request leaves once the build's first frame (its waiting view) is drawn: sending it
+    // costs the tap that opened the screen more than the frame does.
+    const cancelStart = afterPaint(() => {
+      // A reader or client that throws synchronously still ends in the failure text.
+      let fetch: Promise<T>;
+      try {
+        fetch = startRef.current(controller.signal);
+      } catch (error) {
+        fetch = Promise.reject(error);
+      }
+      fetch.then(
+        (value) => settle({ kind: 'done', value }),
+        (error: unknown) => settle({ kind: 'failed', error }),
+      );
+    });
     return () => {
       current = false;
+      cancelStart();
       controller.abort();
     };
   }, [build, closed]);

@@ -55,4 +55,21 @@ export function byText(text: string): HTMLElement | undefined {
 /** A click, as a mouse or a keyboard's activation gives one. */
 export const click = (element: HTMLElement) => act(() => element.click());
 export const advanceWeb = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-export const settleWeb = () => act(async () => undefined);
+/** Whether the test runs on Jest's fake clock, which draws no frame until it is advanced. */
+const onFakeClock = () => 'clock' in setTimeout;
+
+const afterFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * Lets the page settle as a browser would after a tap: pending promises, then two frames and
+ * the work queued behind each (a screen's request follows its first frame; a covered screen's
+ * rebuild follows the tap's frame, and its request the rebuild's). On the fake clock the test
+ * moves time itself, so only the promises.
+ */
+export async function settleWeb(): Promise<void> {
+  if (onFakeClock()) return act(async () => undefined);
+  // React renders what each frame's work asked for as its act ends.
+  await act(afterFrame);
+  await act(afterFrame);
+}

@@ -1,0 +1,275 @@
+// Where the time of each tap goes at 4× CPU: a Chromium trace of the tile, unit row, card and
+// Back taps of the list cost bench (a unit of 5,000 people), summed by the trace's event names
+// from the pointer's press to the first frame after it, and the JavaScript functions with the
+// most time of their own in that span, named through the export's source maps.
+//   npx tsx bench/tap-profile.ts [--rate N] [--top N]
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import type { CDPSession, Page } from 'playwright-core';
+
+import { makeLargeDirectory } from '../server/large-data';
+import { AppTexts } from '../src/config/texts';
+import { inFreshPage, openDashboard, withBenchEnv, type BenchEnv } from './harness';
+
+const argValue = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(name);
+  const value = at < 0 ? Number.NaN : Number(process.argv[at + 1]);
+  return Number.isFinite(value) ? value : fallback;
+};
+const Rate = argValue('--rate', 4);
+const Top = argValue('--top', 25);
+
+const Tile = Object.freeze({ title: 'Faculty', key: 'faculty' });
+const CostUnit = { id: 1, dept: 'cost-unit', desc: 'Cost Benchmark Unit' };
+
+type TraceEvent = {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { data?: Record<string, unknown> };
+};
+
+async function traced(session: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  // The protocol's own type of an event is a bare object: these are the fields read here.
+  const onData = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  session.on('Tracing.dataCollected', onData);
+  await session.send('Tracing.start', {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8.execute',
+      'blink.user_timing',
+      'latencyInfo',
+    ].join(','),
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  const done = new Promise<void>((resolve) =>
+    session.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await session.send('Tracing.end');
+  await done;
+  session.off('Tracing.dataCollected', onData);
+  return events;
+}
+
+type Frame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
+type ProfileNode = { id: number; callFrame: Frame; children?: number[] };
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
+
+async function sourceMaps(webDir: string): Promise<Map<string, TraceMap>> {
+  const maps = new Map<string, TraceMap>();
+  const files = await readdir(webDir, { recursive: true });
+  for (const file of files.filter((name) => name.endsWith('.js.map'))) {
+    const base = file.slice(0, -'.map'.length).split('/').pop() ?? file;
+    maps.set(base, new TraceMap(await readFile(join(webDir, file), 'utf8')));
+  }
+  return maps;
+}
+
+function named(frame: Frame, maps: Map<string, TraceMap>): string {
+  const file = frame.url.split('/').pop()?.split('?')[0] ?? '';
+  const map = maps.get(file);
+  if (map === undefined || frame.lineNumber < 0)
+    return frame.functionName || `(${frame.url || 'native'})`;
+  const at = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+  const source = (at.source ?? '?').replace(/^.*node_modules\//, '').replace(/^.*\/src\//, 'src/');
+  return `${at.name ?? frame.functionName ?? '?'} ${source}:${at.line ?? '?'}`;
+}
+
+type Named = { name: string; app: boolean };
+
+/** Self time per function, and time per phase and per nearest frame of the app's own code. */
+function profileSums(profile: Profile, from: number, to: number, maps: Map<string, TraceMap>) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const names = new Map<number, Named>();
+  const nameOf = (id: number): Named => {
+    let known = names.get(id);
+    if (known === undefined) {
+      const node = byId.get(id);
+      const name = node === undefined ? '?' : named(node.callFrame, maps);
+      known = { name, app: / src\//.test(name) };
+      names.set(id, known);
+    }
+    return known;
+  };
+  const self = new Map<string, number>();
+  const phases = new Map<string, number>();
+  const nearestApp = new Map<string, number>();
+  const add = (map: Map<string, number>, key: string, us: number) =>
+    map.set(key, (map.get(key) ?? 0) + us);
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i] ?? 0;
+    const us = profile.timeDeltas[i + 1] ?? 0;
+    if (t < from || t > to) continue;
+    const leaf = profile.samples[i] ?? -1;
+    const leafName = nameOf(leaf).name;
+    let caller = parent.get(leaf);
+    add(self, caller === undefined ? leafName : `${leafName}  <- ${nameOf(caller).name}`, us);
+    let phase = 'other';
+    let app: string | undefined;
+    for (let id: number | undefined = leaf; id !== undefined; id = parent.get(id)) {
+      const { name, app: isApp } = nameOf(id);
+      if (app === undefined && isApp) app = name;
+      if (phase === 'other') {
+        if (/^(commitRoot|commitRootImpl|commitMutationEffects|commitLayoutEffects) /.test(name))
+          phase = 'React commit';
+        else if (/^flushPassiveEffects /.test(name)) phase = 'React passive effects';
+        else if (
+          /^(renderRootSync|renderRootConcurrent|workLoopSync|workLoopConcurrent\w*) /.test(name)
+        )
+          phase = 'React render';
+      }
+    }
+    add(phases, phase, us);
+    add(nearestApp, app ?? '(no app frame)', us);
+    caller = undefined;
+  }
+  const sorted = (map: Map<string, number>) => [...map].sort((a, b) => b[1] - a[1]);
+  return { self: sorted(self), phases: sorted(phases), nearestApp: sorted(nearestApp) };
+}
+
+async function oneTap(
+  page: Page,
+  session: CDPSession,
+  maps: Map<string, TraceMap>,
+  what: string,
+  click: () => Promise<void>,
+  then: () => Promise<unknown>,
+) {
+  await page.evaluate(() => {
+    const holder = window as unknown as { taps: PerformanceEventTiming[] };
+    holder.taps = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[])
+        if (entry.interactionId > 0) holder.taps.push(entry);
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 500 });
+  await session.send('Profiler.start');
+  const events = await traced(session, async () => {
+    await click();
+    await then();
+    await page.waitForTimeout(400);
+  });
+  const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: Profile };
+  const taps = await page.evaluate(() =>
+    (window as unknown as { taps: PerformanceEventTiming[] }).taps.map((e) => ({
+      name: e.name,
+      duration: e.duration,
+      processing: e.processingEnd - e.processingStart,
+      delay: e.processingStart - e.startTime,
+    })),
+  );
+
+  // The renderer's main thread: the one that dispatched the pointer's events.
+  const dispatches = events.filter((e) => e.name === 'EventDispatch' && e.dur !== undefined);
+  const press = dispatches.find((e) => e.args?.data?.type === 'pointerdown');
+  if (press === undefined) throw new Error(`${what}: no pointerdown in the trace`);
+  const main = events.filter((e) => e.tid === press.tid && e.pid === press.pid);
+  const clickEvent = dispatches.find((e) => e.args?.data?.type === 'click' && e.tid === press.tid);
+  const from = press.ts;
+  // The first frame painted after the click's own task.
+  const afterClick = (clickEvent?.ts ?? from) + (clickEvent?.dur ?? 0);
+  const paint = events.find(
+    (e) =>
+      (e.name === 'Commit' || e.name === 'PaintImage' || e.name === 'Paint') && e.ts >= afterClick,
+  );
+  const to = paint === undefined ? afterClick : paint.ts + (paint.dur ?? 0);
+
+  const trace = new Map<string, number>();
+  for (const e of main) {
+    if (e.ph !== 'X' || e.dur === undefined || e.ts < from || e.ts > to) continue;
+    const key = e.name === 'EventDispatch' ? `EventDispatch ${String(e.args?.data?.type)}` : e.name;
+    trace.set(key, (trace.get(key) ?? 0) + e.dur);
+  }
+  const tasks = main
+    .filter(
+      (e) => e.name === 'RunTask' && e.dur !== undefined && e.ts + e.dur >= from && e.ts <= to,
+    )
+    .map((e) => Math.round((e.dur ?? 0) / 100) / 10);
+
+  console.log(`\n=== ${what}: Event Timing`, JSON.stringify(taps));
+  console.log(
+    `press → first frame after the click: ${Math.round((to - from) / 1000)} ms; tasks (ms): ${tasks.join(', ')}`,
+  );
+  for (const [name, dur] of [...trace].sort((a, b) => b[1] - a[1]).slice(0, 14))
+    console.log(`  ${(dur / 1000).toFixed(1).padStart(7)} ms  ${name}`);
+  const sums = profileSums(profile, from, to, maps);
+  const show = (title: string, rows: [string, number][], top: number) => {
+    console.log(`  ${title}:`);
+    for (const [name, us] of rows.slice(0, top))
+      console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
+  };
+  show('JavaScript by phase', sums.phases, 6);
+  show('JavaScript by the nearest frame of the app', sums.nearestApp, Top);
+  show('JavaScript, self time (and caller)', sums.self, Top);
+}
+
+async function profileTaps(env: BenchEnv) {
+  const maps = await sourceMaps(env.webDir);
+  await inFreshPage(env, async (page) => {
+    await openDashboard(page, env);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: Rate });
+    const firstListLink = () => page.locator('main:visible a[href]').first();
+    const back = () => page.getByRole('button', { name: AppTexts.back }).last();
+    await oneTap(
+      page,
+      session,
+      maps,
+      'tile',
+      () => page.getByRole('link', { name: Tile.title, exact: true }).click(),
+      () => page.getByRole('link', { name: CostUnit.desc, exact: true }).waitFor(),
+    );
+    await oneTap(
+      page,
+      session,
+      maps,
+      'unit row',
+      () => page.getByRole('link', { name: CostUnit.desc, exact: true }).click(),
+      () => firstListLink().waitFor(),
+    );
+    await oneTap(
+      page,
+      session,
+      maps,
+      'card',
+      () => firstListLink().click(),
+      () => back().waitFor(),
+    );
+    await oneTap(
+      page,
+      session,
+      maps,
+      'Back',
+      () => back().click(),
+      () => page.waitForTimeout(100),
+    );
+  });
+}
+
+void withBenchEnv(
+  async (env) => {
+    env.directory.setRoute(`/services/api/list/${Tile.key}`, { body: JSON.stringify([CostUnit]) });
+    const made = makeLargeDirectory({ category: 'c', units: 1, people: 5000, seed: 5000 });
+    env.directory.setRoute(`/services/api/flutter/list/${CostUnit.dept}`, {
+      body: JSON.stringify(Object.values(made.members)[0]),
+    });
+    await profileTaps(env);
+  },
+  { sourceMaps: true },
+);
