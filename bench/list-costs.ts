@@ -187,6 +187,7 @@ async function openWhole(
     await cdp.slow(1);
     const { heap, nodes } = await heapAndNodes(cdp);
     const longest = Math.max(0, ...tasks.filter((t) => t.start >= tapped).map((t) => t.duration));
+    logLongTasks(`${count(total)} entries at ${rate}× CPU`, tasks, tapped);
     return { wholeMs: at - tapped, heap, nodes, longestTaskMs: longest };
   });
 }
@@ -264,11 +265,20 @@ async function hugeTextRun(
     const backAt = await page.evaluate(() => performance.now());
     const { tasks } = await pageRecords(page);
     await cdp.slow(1);
+    logLongTasks(`one huge text in a ${unit ? 'unit' : 'category'}`, tasks, tapped);
     return {
       longestTaskMs: Math.max(0, ...tasks.filter((t) => t.start >= tapped).map((t) => t.duration)),
       backMs: backAt - backStarted,
     };
   });
+}
+
+/** The tasks over 100 ms since the tap, in order, to tell the reading of the answer from the list's. */
+function logLongTasks(what: string, tasks: PageRecords['tasks'], tapped: number): void {
+  const long = tasks.filter((t) => t.start >= tapped && t.duration > 100);
+  if (long.length === 0) return;
+  const shown = long.map((t) => `${round(t.duration)} at +${round(t.start - tapped)}`).join(', ');
+  console.log(`  ${what}: tasks over 100 ms (ms after the tap): ${shown}`);
 }
 
 const medianOf = <T>(runs: readonly T[], pick: (run: T) => number) => median(runs.map(pick));
@@ -279,7 +289,15 @@ async function repeat<T>(times: number, run: () => Promise<T>): Promise<T[]> {
   return results;
 }
 
-export async function runListCostsBench(env: BenchEnv, runs = Runs): Promise<Figure[]> {
+/** The parts of this benchmark, each of which can run alone. */
+export type ListCostPart = 'people' | 'units' | 'biggest' | 'huge' | 'taps';
+const AllParts: readonly ListCostPart[] = ['people', 'units', 'biggest', 'huge', 'taps'];
+
+export async function runListCostsBench(
+  env: BenchEnv,
+  runs = Runs,
+  parts: readonly ListCostPart[] = AllParts,
+): Promise<Figure[]> {
   const figures: Figure[] = [];
   const setUnits = (list: UnitEntry[]) =>
     env.directory.setRoute(unitsPath, { body: JSON.stringify(list) });
@@ -287,143 +305,153 @@ export async function runListCostsBench(env: BenchEnv, runs = Runs): Promise<Fig
     env.directory.setRoute(membersPath(CostUnit.dept), { body: JSON.stringify(groups) });
   try {
     // Units of people: the time to every card, unslowed and slowed, and each card's cost.
-    setUnits([CostUnit]);
-    const whole = new Map<string, WholeRun[]>();
-    for (const size of [5000, 20000]) {
-      const groups = people(size, size);
-      const cards = groups.teachers.length + groups.officers.length + groups.staffs.length;
-      setPeople(groups);
-      for (const rate of [1, SlowCpu]) {
-        whole.set(
-          `people-${size}-${rate}`,
-          await repeat(runs, () => openWhole(env, cards, rate, true, 120_000)),
-        );
+    if (parts.includes('people')) {
+      setUnits([CostUnit]);
+      const whole = new Map<string, WholeRun[]>();
+      for (const size of [5000, 20000]) {
+        const groups = people(size, size);
+        const cards = groups.teachers.length + groups.officers.length + groups.staffs.length;
+        setPeople(groups);
+        for (const rate of [1, SlowCpu]) {
+          whole.set(
+            `people-${size}-${rate}`,
+            await repeat(runs, () => openWhole(env, cards, rate, true, 120_000)),
+          );
+        }
       }
-    }
-    for (const rate of [1, SlowCpu]) {
-      const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
-      const five = medianOf(whole.get(`people-5000-${rate}`) ?? [], (r) => r.wholeMs);
-      const twenty = medianOf(whole.get(`people-20000-${rate}`) ?? [], (r) => r.wholeMs);
-      const label = (size: number) =>
-        `list costs, ${cpu}: tap → every card in the page, unit of ${count(size)} people (ms, median of ${runs})`;
-      figures.push(
-        rate === SlowCpu
-          ? atMost(label(5000), round(five), Budgets.fiveThousandWholeMs)
-          : reported(label(5000), round(five)),
-        reported(label(20000), round(twenty)),
-        rate === SlowCpu
-          ? atMost(
-              `list costs, ${cpu}: every card in the page, 20,000 / 5,000 people`,
-              round(twenty / five),
-              Budgets.growth20kOver5k,
-              '×',
-            )
-          : reported(
-              `list costs, ${cpu}: every card in the page, 20,000 / 5,000 people`,
-              round(twenty / five),
-            ),
-      );
-    }
-    const perEntry = (pick: (r: WholeRun) => number) =>
-      (medianOf(whole.get('people-20000-1') ?? [], pick) -
-        medianOf(whole.get('people-5000-1') ?? [], pick)) /
-      15000;
-    figures.push(
-      atMost(
-        'list costs: JavaScript heap per further card, 5,000 → 20,000 people, the records included (bytes)',
-        round(perEntry((r) => r.heap)),
-        Budgets.heapPerEntryBytes,
-      ),
-      atMost(
-        'list costs: DOM nodes per further card, 5,000 → 20,000 people',
-        round(perEntry((r) => r.nodes)),
-        Budgets.nodesPerEntry,
-      ),
-    );
-
-    // Categories of units.
-    for (const size of [2000, 100000]) {
-      setUnits(units(size));
       for (const rate of [1, SlowCpu]) {
         const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
-        const results = await repeat(size > 10000 ? 1 : runs, () =>
-          openWhole(env, size, rate, false, 300_000),
-        );
-        const shown = size > 10000 ? 'one run' : `median of ${runs}`;
+        const five = medianOf(whole.get(`people-5000-${rate}`) ?? [], (r) => r.wholeMs);
+        const twenty = medianOf(whole.get(`people-20000-${rate}`) ?? [], (r) => r.wholeMs);
+        const label = (size: number) =>
+          `list costs, ${cpu}: tap → every card in the page, unit of ${count(size)} people (ms, median of ${runs})`;
         figures.push(
-          reported(
-            `list costs, ${cpu}: tap → every row in the page, category of ${count(size)} units (ms, ${shown})`,
-            round(medianOf(results, (r) => r.wholeMs)),
+          rate === SlowCpu
+            ? atMost(label(5000), round(five), Budgets.fiveThousandWholeMs)
+            : reported(label(5000), round(five)),
+          reported(label(20000), round(twenty)),
+          rate === SlowCpu
+            ? atMost(
+                `list costs, ${cpu}: every card in the page, 20,000 / 5,000 people`,
+                round(twenty / five),
+                Budgets.growth20kOver5k,
+                '×',
+              )
+            : reported(
+                `list costs, ${cpu}: every card in the page, 20,000 / 5,000 people`,
+                round(twenty / five),
+              ),
+        );
+      }
+      const perEntry = (pick: (r: WholeRun) => number) =>
+        (medianOf(whole.get('people-20000-1') ?? [], pick) -
+          medianOf(whole.get('people-5000-1') ?? [], pick)) /
+        15000;
+      figures.push(
+        atMost(
+          'list costs: JavaScript heap per further card, 5,000 → 20,000 people, the records included (bytes)',
+          round(perEntry((r) => r.heap)),
+          Budgets.heapPerEntryBytes,
+        ),
+        atMost(
+          'list costs: DOM nodes per further card, 5,000 → 20,000 people',
+          round(perEntry((r) => r.nodes)),
+          Budgets.nodesPerEntry,
+        ),
+      );
+    }
+
+    // Categories of units.
+    if (parts.includes('units')) {
+      for (const size of [2000, 100000]) {
+        setUnits(units(size));
+        for (const rate of [1, SlowCpu]) {
+          const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
+          const results = await repeat(size > 10000 ? 1 : runs, () =>
+            openWhole(env, size, rate, false, 300_000),
+          );
+          const shown = size > 10000 ? 'one run' : `median of ${runs}`;
+          figures.push(
+            reported(
+              `list costs, ${cpu}: tap → every row in the page, category of ${count(size)} units (ms, ${shown})`,
+              round(medianOf(results, (r) => r.wholeMs)),
+            ),
+            reported(
+              `list costs, ${cpu}: longest task, category of ${count(size)} units (ms, ${shown})`,
+              round(medianOf(results, (r) => r.longestTaskMs)),
+            ),
+          );
+        }
+      }
+    }
+    if (parts.includes('biggest')) {
+      const fourHundred = units(400000);
+      setUnits(fourHundred);
+      const biggest = await openWhole(env, fourHundred.length, SlowCpu, false, 600_000);
+      figures.push(
+        reported(
+          `list costs, ${SlowCpu}× CPU: tap → every row in the page, category of 400,000 units (${round(JSON.stringify(fourHundred).length / MiB, 1)} MiB; ms, one run)`,
+          round(biggest.wholeMs),
+        ),
+        atMost(
+          `list costs, ${SlowCpu}× CPU: longest task, category of 400,000 units (ms, one run)`,
+          round(biggest.longestTaskMs),
+          Budgets.longestTaskMs,
+        ),
+      );
+    }
+
+    // One text of 30 MiB: a unit's description, a person's name.
+    if (parts.includes('huge')) {
+      setUnits([
+        { id: 1, dept: 'huge-a', desc: 'Short Unit A' },
+        { id: 2, dept: 'huge', desc: hugeText(30 * MiB) },
+        { id: 3, dept: 'huge-b', desc: 'Short Unit B' },
+      ]);
+      const hugeDesc = await hugeTextRun(env, false);
+      setUnits([CostUnit]);
+      const person = people(3, 7);
+      const first = person.teachers[0];
+      if (first !== undefined) person.teachers[0] = { ...first, name: hugeText(30 * MiB) };
+      setPeople(person);
+      const hugeName = await hugeTextRun(env, true);
+      for (const [what, run] of [
+        ['a description', hugeDesc],
+        ['a name', hugeName],
+      ] as const) {
+        figures.push(
+          atMost(
+            `list costs, ${SlowCpu}× CPU: longest task, ${what} of 30 MiB (ms)`,
+            round(run.longestTaskMs),
+            Budgets.longestTaskMs,
           ),
           reported(
-            `list costs, ${cpu}: longest task, category of ${count(size)} units (ms, ${shown})`,
-            round(medianOf(results, (r) => r.longestTaskMs)),
+            `list costs, ${SlowCpu}× CPU: Back → the screen below shown, ${what} of 30 MiB (ms)`,
+            round(run.backMs),
           ),
         );
       }
-    }
-    const fourHundred = units(400000);
-    setUnits(fourHundred);
-    const biggest = await openWhole(env, fourHundred.length, SlowCpu, false, 600_000);
-    figures.push(
-      reported(
-        `list costs, ${SlowCpu}× CPU: tap → every row in the page, category of 400,000 units (${round(JSON.stringify(fourHundred).length / MiB, 1)} MiB; ms, one run)`,
-        round(biggest.wholeMs),
-      ),
-      atMost(
-        `list costs, ${SlowCpu}× CPU: longest task, category of 400,000 units (ms, one run)`,
-        round(biggest.longestTaskMs),
-        Budgets.longestTaskMs,
-      ),
-    );
-
-    // One text of 30 MiB: a unit's description, a person's name.
-    setUnits([
-      { id: 1, dept: 'huge-a', desc: 'Short Unit A' },
-      { id: 2, dept: 'huge', desc: hugeText(30 * MiB) },
-      { id: 3, dept: 'huge-b', desc: 'Short Unit B' },
-    ]);
-    const hugeDesc = await hugeTextRun(env, false);
-    setUnits([CostUnit]);
-    const person = people(3, 7);
-    const first = person.teachers[0];
-    if (first !== undefined) person.teachers[0] = { ...first, name: hugeText(30 * MiB) };
-    setPeople(person);
-    const hugeName = await hugeTextRun(env, true);
-    for (const [what, run] of [
-      ['a description', hugeDesc],
-      ['a name', hugeName],
-    ] as const) {
-      figures.push(
-        atMost(
-          `list costs, ${SlowCpu}× CPU: longest task, ${what} of 30 MiB (ms)`,
-          round(run.longestTaskMs),
-          Budgets.longestTaskMs,
-        ),
-        reported(
-          `list costs, ${SlowCpu}× CPU: Back → the screen below shown, ${what} of 30 MiB (ms)`,
-          round(run.backMs),
-        ),
-      );
     }
 
     // Taps, on a unit of 5,000 people.
-    setUnits([CostUnit]);
-    setPeople(people(5000, 5000));
-    for (const rate of [1, SlowCpu]) {
-      const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
-      const results = await repeat(runs, () => tapTimes(env, rate));
-      for (const [name, what] of [
-        ['tile', 'a tile'],
-        ['row', 'a unit row'],
-        ['card', 'a member card (5,000)'],
-        ['back', 'Back'],
-      ] as const) {
-        const label = `list costs, ${cpu}: interaction time of a tap on ${what} (ms, Event Timing, median of ${runs})`;
-        const value = round(medianOf(results, (r) => r[name]));
-        figures.push(
-          rate === SlowCpu ? atMost(label, value, Budgets.tapMs) : reported(label, value),
-        );
+    if (parts.includes('taps')) {
+      setUnits([CostUnit]);
+      setPeople(people(5000, 5000));
+      for (const rate of [1, SlowCpu]) {
+        const cpu = rate === 1 ? 'unslowed' : `${rate}× CPU`;
+        const results = await repeat(runs, () => tapTimes(env, rate));
+        for (const [name, what] of [
+          ['tile', 'a tile'],
+          ['row', 'a unit row'],
+          ['card', 'a member card (5,000)'],
+          ['back', 'Back'],
+        ] as const) {
+          const label = `list costs, ${cpu}: interaction time of a tap on ${what} (ms, Event Timing, median of ${runs})`;
+          const value = round(medianOf(results, (r) => r[name]));
+          figures.push(
+            rate === SlowCpu ? atMost(label, value, Budgets.tapMs) : reported(label, value),
+          );
+        }
       }
     }
   } finally {
@@ -434,5 +462,8 @@ export async function runListCostsBench(env: BenchEnv, runs = Runs): Promise<Fig
 }
 
 if (process.argv[1] === import.meta.filename) {
-  runStandalone(() => withBenchEnv((env) => runListCostsBench(env)));
+  // BENCH_LIST_COSTS_ONLY=biggest,huge runs those parts alone.
+  const only = process.env.BENCH_LIST_COSTS_ONLY?.split(',');
+  const parts = only === undefined ? AllParts : AllParts.filter((part) => only.includes(part));
+  runStandalone(() => withBenchEnv((env) => runListCostsBench(env, Runs, parts)));
 }
