@@ -34,11 +34,10 @@ export function EntryList<T>({
   const linkHref = useLinkHref();
   const hrefOf = useCallback((to: RouteTarget) => linkHref(to) ?? '', [linkHref]);
 
-  const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
   const starts = useMemo(() => estimatedStarts(data, estimateHeight), [data, estimateHeight]);
   const source = useMemo(
-    () => ({ data, keys, starts, gap, lightOf, hrefOf }),
-    [data, keys, starts, gap, lightOf, hrefOf],
+    () => ({ data, keyOf, starts, gap, lightOf, hrefOf }),
+    [data, keyOf, starts, gap, lightOf, hrefOf],
   );
   const firstCount = countBefore(starts, 2 * windowHeight);
   const layer = useLightLayer(source, mount, firstCount, isFocused);
@@ -58,7 +57,7 @@ export function EntryList<T>({
   });
 
   const drawn = nearIndexes(near).map((index) =>
-    createPortal(renderItem(data[index]!), layer.containerFor(index), keys[index]),
+    createPortal(renderItem(data[index]!), layer.containerFor(index), layer.keyAt(index)),
   );
 
   return (

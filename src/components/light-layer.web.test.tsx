@@ -23,7 +23,7 @@ const space: Item = { key: 'gap', light: { kind: 'space' }, height: 20 };
 function layerOf(items: Item[], gap = 0) {
   const layer = new LightLayer({
     data: items,
-    keys: items.map((item) => item.key),
+    keyOf: (item) => item.key,
     starts: estimatedStarts(items, (item) => item.height),
     gap,
     lightOf: (item) => item.light,

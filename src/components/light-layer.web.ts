@@ -1,11 +1,11 @@
 import type { LightEntry } from './entry-list.types';
-import { addLightRules, LightClass, sizeClasses } from './light-styles.web';
+import { addLightRules, drawnGapClass, LightClass, lightSizeClass } from './light-styles.web';
 import type { RouteTarget } from '../routes/route-args';
 import { isCut, shownText } from './shown-text';
 
 export type LightLayerSource<T> = Readonly<{
   data: readonly T[];
-  keys: readonly string[];
+  keyOf: (item: T, index: number) => string;
   /** Where each entry starts by the estimates. */
   starts: Float64Array;
   /** Space between two entries; none after the last. */
@@ -16,18 +16,31 @@ export type LightLayerSource<T> = Readonly<{
 
 type Slice = Readonly<{ from: number; to: number; box: HTMLElement }>;
 
+/** Enough spare containers for a fling's worth of entries leaving the view. */
+const MaxSpareContainers = 64;
+
+/** The most entries in one box of the layer. */
+export const SliceEntries = 64;
+
 /**
  * Every entry of a web list as plain elements of the page, outside React: an entry far from the
  * view is one element holding its texts (a link, a heading or a space) at its estimated height,
  * and an entry near the view is a container that the list draws its full entry into. Entries
- * come in slices, each a box of its own, so that a new slice leaves the ones before it as they
- * are, and a box off screen is skipped by the browser's rendering.
+ * come in slices of small boxes, so that a new slice leaves the boxes before it as they are, and
+ * a box off screen is skipped by the browser's rendering.
  */
 export class LightLayer<T> {
   readonly host: HTMLElement;
   private readonly entries: HTMLElement[] = [];
   private readonly slices: Slice[] = [];
   private readonly drawn = new Map<number, HTMLElement>();
+  /**
+   * Containers no longer drawn into, kept for the next entries drawn: React listens for every
+   * kind of event on each new container it draws into, which costs more than the entry itself.
+   */
+  private readonly spare: HTMLElement[] = [];
+  /** Each entry's key, made as the entry is first built or asked for, not all at once. */
+  private readonly keys: string[] = [];
   /** Stands in for the entries not built yet, at their estimated height. */
   private readonly rest: HTMLElement;
   /** An entry whose element had the keyboard focus when it was swapped. */
@@ -50,21 +63,27 @@ export class LightLayer<T> {
     return this.entries.length;
   }
 
-  /** Adds the entries up to `upTo` as one slice. */
+  /** Adds the entries up to `upTo`, in boxes of at most SliceEntries. */
   build(upTo: number): void {
-    const from = this.entries.length;
     const to = Math.min(upTo, this.total);
-    if (to <= from) return;
-    const box = document.createElement('div');
-    box.className = `${LightClass.box} ${LightClass.skipped}`;
-    box.style.containIntrinsicHeight = `auto ${this.heightBetween(from, to)}px`;
-    for (let i = from; i < to; i++) {
-      const entry = this.lightElement(i);
-      box.appendChild(entry);
-      this.entries.push(entry);
+    if (to <= this.entries.length) return;
+    const boxes = document.createDocumentFragment();
+    while (this.entries.length < to) {
+      const from = this.entries.length;
+      // A box is laid out whole when it comes near the view: a small one costs a frame little.
+      const end = Math.min(to, from + SliceEntries);
+      const box = document.createElement('div');
+      box.className = `${LightClass.box} ${LightClass.skipped}`;
+      box.style.containIntrinsicHeight = `auto ${this.heightBetween(from, end)}px`;
+      for (let i = from; i < end; i++) {
+        const entry = this.lightElement(i);
+        box.appendChild(entry);
+        this.entries.push(entry);
+      }
+      boxes.appendChild(box);
+      this.slices.push({ from, to: end, box });
     }
-    this.host.insertBefore(box, this.rest);
-    this.slices.push({ from, to, box });
+    this.host.insertBefore(boxes, this.rest);
     this.rest.style.height = `${this.heightBetween(to, this.total)}px`;
   }
 
@@ -73,8 +92,19 @@ export class LightLayer<T> {
     return this.entries[index];
   }
 
+  keyAt(index: number): string {
+    let key = this.keys[index];
+    if (key === undefined) {
+      key = this.source.keyOf(this.source.data[index]!, index);
+      this.keys[index] = key;
+    }
+    return key;
+  }
+
+  /** The index of the built entry with this key, or -1: only built entries have elements. */
   indexOfKey(key: string): number {
-    return this.source.keys.indexOf(key);
+    for (let i = 0; i < this.entries.length; i++) if (this.keyAt(i) === key) return i;
+    return -1;
   }
 
   /**
@@ -84,13 +114,10 @@ export class LightLayer<T> {
   containerFor(index: number): HTMLElement {
     const known = this.drawn.get(index);
     if (known !== undefined) return known;
-    const container = document.createElement('div');
-    container.className = `${LightClass.box} ${LightClass.skipped} ${sizeClasses(
-      this.ownHeight(index),
-      this.gapAfter(index),
-      true,
-    )}`;
-    container.dataset.entry = this.source.keys[index];
+    // Laid out as soon as it is drawn, ahead of the view, rather than in the frame it shows in.
+    const container = this.spare.pop() ?? document.createElement('div');
+    container.className = `${LightClass.box} ${drawnGapClass(this.gapAfter(index))}`;
+    container.dataset.entry = this.keyAt(index);
     this.drawn.set(index, container);
     return container;
   }
@@ -107,6 +134,7 @@ export class LightLayer<T> {
     if (container === undefined) return;
     this.drawn.delete(index);
     if (this.entries[index] === container) this.swap(index, this.lightElement(index));
+    if (this.spare.length < MaxSpareContainers) this.spare.push(container);
   }
 
   /** Entries drawn in full now. */
@@ -174,7 +202,7 @@ export class LightLayer<T> {
 
   private lightElement(index: number): HTMLElement {
     const light = this.source.lightOf(this.source.data[index]!);
-    const size = sizeClasses(this.ownHeight(index), this.gapAfter(index), false);
+    const size = lightSizeClass(this.ownHeight(index), this.gapAfter(index));
     let element: HTMLElement;
     switch (light.kind) {
       case 'link':
@@ -198,7 +226,7 @@ export class LightLayer<T> {
       element.textContent = shownText(light.text);
       if (isCut(light.text)) element.setAttribute('aria-label', light.text);
     }
-    element.dataset.entry = this.source.keys[index];
+    element.dataset.entry = this.keyAt(index);
     return element;
   }
 }
