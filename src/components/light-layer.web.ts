@@ -63,28 +63,38 @@ export class LightLayer<T> {
     return this.entries.length;
   }
 
-  /** Adds the entries up to `upTo`, in boxes of at most SliceEntries. */
+  /**
+   * Adds the entries up to `upTo` as one slice: a box of its own, so that the page's layout of
+   * the list goes over few boxes, made of boxes of at most SliceEntries, so that a box coming
+   * near the view, which the page then lays out whole, costs a frame little.
+   */
   build(upTo: number): void {
     const to = Math.min(upTo, this.total);
-    if (to <= this.entries.length) return;
-    const boxes = document.createDocumentFragment();
+    const start = this.entries.length;
+    if (to <= start) return;
+    const slice = this.skippedBox(start, to);
     while (this.entries.length < to) {
       const from = this.entries.length;
-      // A box is laid out whole when it comes near the view: a small one costs a frame little.
       const end = Math.min(to, from + SliceEntries);
-      const box = document.createElement('div');
-      box.className = `${LightClass.box} ${LightClass.skipped}`;
-      box.style.containIntrinsicHeight = `auto ${this.heightBetween(from, end)}px`;
+      const box = to - start <= SliceEntries ? slice : this.skippedBox(from, end);
       for (let i = from; i < end; i++) {
         const entry = this.lightElement(i);
         box.appendChild(entry);
         this.entries.push(entry);
       }
-      boxes.appendChild(box);
+      if (box !== slice) slice.appendChild(box);
       this.slices.push({ from, to: end, box });
     }
-    this.host.insertBefore(boxes, this.rest);
+    this.host.insertBefore(slice, this.rest);
     this.rest.style.height = `${this.heightBetween(to, this.total)}px`;
+  }
+
+  /** A box that the page's rendering skips while it is off screen, at its estimated height. */
+  private skippedBox(from: number, to: number): HTMLElement {
+    const box = document.createElement('div');
+    box.className = `${LightClass.box} ${LightClass.skipped}`;
+    box.style.containIntrinsicHeight = `auto ${this.heightBetween(from, to)}px`;
+    return box;
   }
 
   /** The element of an entry: its light form, or the container of its full form. */
