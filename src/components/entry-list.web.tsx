@@ -46,7 +46,9 @@ export function EntryList<T>({
     const node: unknown = scroller.current?.getScrollableNode();
     return node instanceof HTMLElement ? node : null;
   }, []);
-  const { near, follow, measure } = useNearEntries(layer, scrollNode, firstCount, isFocused);
+  // Only the entries of the first view are drawn in full at once; the rest follow when idle.
+  const firstView = countBefore(starts, windowHeight);
+  const { near, follow, measure } = useNearEntries(layer, scrollNode, firstView, isFocused);
   const { restore, onScroll } = useKeptPlace({
     layer,
     scroller: scrollNode,

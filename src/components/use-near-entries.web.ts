@@ -156,14 +156,6 @@ export function useNearEntries<T>(
     return { wanted, inView, scrolling };
   }, [layer, scroller]);
 
-  /** Draws the entries near the view at once, as after the list has placed itself. */
-  const measure = useCallback(() => {
-    pending.current?.();
-    pending.current = null;
-    const next = wantedNow();
-    if (next !== null) setNear(() => next.wanted);
-  }, [wantedNow, setNear]);
-
   // While the list scrolls, the entries coming near the view are drawn when the browser is idle,
   // a few in each draw, so that the scrolling itself never waits for them.
   const follow = useCallback(() => {
@@ -187,6 +179,21 @@ export function useNearEntries<T>(
     };
     pending.current = whenIdleFor(draw);
   }, [wantedNow, setNear]);
+
+  /**
+   * Draws the entries in view at once, as after the list has placed itself, and those near it
+   * when the browser is next idle.
+   */
+  const measure = useCallback(() => {
+    pending.current?.();
+    pending.current = null;
+    const next = wantedNow();
+    if (next === null) return;
+    const { wanted, inView } = next;
+    setNear(() => ({ ...wanted, from: inView.from, to: Math.max(inView.from, inView.to) }));
+    follow();
+  }, [wantedNow, setNear, follow]);
+
   useEffect(() => () => pending.current?.(), []);
 
   useLayoutEffect(() => {
