@@ -201,6 +201,24 @@ describe('where the view stands', () => {
     expect(layer.indexAt(y)).toBe(expected);
   });
 
+  test('off screen, an entry is found from its box and the estimates, without reading entries', () => {
+    const many = people(300);
+    const layer = layerOf(many);
+    layer.build(300);
+    layOut(layer, many);
+    const read = jest.fn();
+    for (const entry of layer.host.querySelectorAll<HTMLElement>('[data-entry]')) {
+      const own = entry.getBoundingClientRect;
+      entry.getBoundingClientRect = () => (read(entry.dataset.entry), own());
+    }
+    // The window is 768 high: entry 200 lies far below it.
+    expect(window.innerHeight).toBe(768);
+    expect(layer.indexAt(68 * 200 + 1)).toBe(200);
+    expect(read).not.toHaveBeenCalled();
+    expect(layer.indexAt(68 * 5 + 1)).toBe(5);
+    expect(read).toHaveBeenCalled();
+  });
+
   test('the entries drawn in full reach a view above and below the view, in runs of 8', () => {
     const layer = layerOf(items);
     layer.build(100);

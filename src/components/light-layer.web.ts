@@ -14,7 +14,27 @@ export type LightLayerSource<T> = Readonly<{
   hrefOf: (to: RouteTarget) => string;
 }>;
 
-type Slice = Readonly<{ from: number; to: number; box: HTMLElement }>;
+type Box = Readonly<{ from: number; to: number; box: HTMLElement }>;
+/** A slice as it was built: one box, holding its boxes of at most SliceEntries (or itself). */
+type Slice = Box & Readonly<{ boxes: readonly Box[] }>;
+
+/** The first of the boxes not wholly above `y`. */
+function boxAt<T extends Box>(boxes: readonly T[], y: number): T | undefined {
+  let low = 0;
+  let high = boxes.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (boxes[middle]!.box.getBoundingClientRect().bottom <= y) low = middle + 1;
+    else high = middle;
+  }
+  return boxes[low];
+}
+
+/** Whether any of the box shows in the window. */
+function onScreen(box: HTMLElement): boolean {
+  const rect = box.getBoundingClientRect();
+  return rect.bottom > 0 && rect.top < window.innerHeight;
+}
 
 /** Enough spare containers for a fling's worth of entries leaving the view. */
 const MaxSpareContainers = 64;
@@ -73,6 +93,7 @@ export class LightLayer<T> {
     const start = this.entries.length;
     if (to <= start) return;
     const slice = this.skippedBox(start, to);
+    const boxes: Box[] = [];
     while (this.entries.length < to) {
       const from = this.entries.length;
       const end = Math.min(to, from + SliceEntries);
@@ -83,8 +104,9 @@ export class LightLayer<T> {
         this.entries.push(entry);
       }
       if (box !== slice) slice.appendChild(box);
-      this.slices.push({ from, to: end, box });
+      boxes.push({ from, to: end, box });
     }
+    this.slices.push({ from: start, to, box: slice, boxes });
     this.host.insertBefore(slice, this.rest);
     this.rest.style.height = `${this.heightBetween(to, this.total)}px`;
   }
@@ -162,23 +184,40 @@ export class LightLayer<T> {
     return index === undefined ? undefined : focusableIn(this.entries[index]);
   }
 
-  /** The first built entry not wholly above the vertical position `y` (in the window's terms). */
+  /**
+   * The first built entry not wholly above the vertical position `y` (in the window's terms).
+   * Only the boxes on screen are read entry by entry: reading the place of an entry in a box
+   * that the page skips makes the page lay that box out at once, so further off an entry is
+   * found from the box's place and the estimated heights within it.
+   */
   indexAt(y: number): number {
-    const slices = this.slices;
-    let low = 0;
-    let high = slices.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (slices[middle]!.box.getBoundingClientRect().bottom <= y) low = middle + 1;
-      else high = middle;
-    }
-    const slice = slices[low];
+    const slice = boxAt(this.slices, y);
     if (slice === undefined) return this.built;
+    if (!onScreen(slice.box)) return this.estimatedIndexAt(slice, y);
+    const box = boxAt(slice.boxes, y);
+    if (box === undefined) return slice.to;
+    if (box !== slice && !onScreen(box.box)) return this.estimatedIndexAt(box, y);
+    let first = box.from;
+    let last = box.to;
+    while (first < last) {
+      const middle = (first + last) >> 1;
+      if (this.entries[middle]!.getBoundingClientRect().bottom <= y) first = middle + 1;
+      else last = middle;
+    }
+    return first;
+  }
+
+  private estimatedIndexAt(slice: Box, y: number): number {
+    const rect = slice.box.getBoundingClientRect();
+    const starts = this.source.starts;
+    const estimated = this.heightBetween(slice.from, slice.to);
+    const real = rect.bottom - rect.top;
+    const at = starts[slice.from]! + (real > 0 ? ((y - rect.top) * estimated) / real : 0);
     let first = slice.from;
     let last = slice.to;
     while (first < last) {
       const middle = (first + last) >> 1;
-      if (this.entries[middle]!.getBoundingClientRect().bottom <= y) first = middle + 1;
+      if (starts[middle + 1]! - this.gapAfter(middle) <= at) first = middle + 1;
       else last = middle;
     }
     return first;
