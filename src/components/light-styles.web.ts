@@ -23,7 +23,8 @@ function rules(): CSSStyleSheet {
     'text-decoration:none;z-index:0';
   // An entry drawn light looks like a card of its texts, should a fling outrun the list. It
   // clips nothing: a clip of its own for each of thousands of entries makes every frame of a
-  // scroll slow to composite; a text longer than the estimate makes its entry taller instead.
+  // scroll slow to composite. A text longer than its height shows only in the gap below it:
+  // the next entry, drawn after it, covers the rest.
   const light =
     'display:flex;align-items:center;box-sizing:border-box;padding:0 16px;' +
     `border-radius:8px;background-color:${AppColors.blueGrey};color:${AppColors.white};` +
@@ -53,7 +54,7 @@ export function lightSizeClass(height: number, gapBelow: number): string {
   // A light entry's gap lies outside its tint.
   return ruleClass(
     `tv-h${Math.round(height)}-${Math.round(gapBelow)}`,
-    `min-height:${height}px;margin-bottom:${gapBelow}px`,
+    `height:${height}px;min-height:${height}px;margin-bottom:${gapBelow}px`,
   );
 }
 
