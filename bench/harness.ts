@@ -1,5 +1,6 @@
 // What the browser benchmarks share: the directory service with the benchmark data, one web
 // export pointed at it, a static server for that export and one Chromium, all on 127.0.0.1.
+import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -75,6 +76,21 @@ function closeServer(server: Server): Promise<void> {
 }
 
 /**
+ * An export kept between bench runs, so that two builds (before and after a change) can be
+ * measured in turns within the same minutes: `BENCH_WEB_DIR` names its folder (built there on
+ * the first run, used as it is after that) and `BENCH_DIRECTORY_PORT` the directory service's
+ * port, which the export has built in.
+ */
+function reusedExport(): { dir: string; port: number } | undefined {
+  const dir = process.env.BENCH_WEB_DIR;
+  if (dir === undefined || dir === '') return undefined;
+  const port = Number(process.env.BENCH_DIRECTORY_PORT);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error('BENCH_WEB_DIR needs BENCH_DIRECTORY_PORT, the port its export was built for');
+  return { dir, port };
+}
+
+/**
  * Starts everything the browser benchmarks need, hands it to `run` and tears it down again,
  * whatever `run` does.
  */
@@ -84,24 +100,30 @@ export async function withBenchEnv<T>(
 ): Promise<T> {
   const cleanups: (() => Promise<unknown>)[] = [];
   try {
+    const reuse = reusedExport();
     const directory = await createDirectoryServer({
       data: makeBenchmarkDirectory(),
-      port: ANY_FREE_PORT,
+      port: reuse?.port ?? ANY_FREE_PORT,
       quiet: true,
     });
     cleanups.push(() => directory.close());
 
-    const webDir = await mkdtemp(join(tmpdir(), 'telvora-bench-web-'));
-    cleanups.push(() => rm(webDir, { recursive: true, force: true }));
-    console.log('Building the web export for the benchmarks ...');
-    await exportApp({
-      platform: 'web',
-      outputDir: webDir,
-      settings: localDirectorySettings(directory.url),
-      sourceMaps,
-      quiet: true,
-      timeoutMs: Timeouts.export,
-    });
+    let webDir: string;
+    if (reuse === undefined) {
+      webDir = await mkdtemp(join(tmpdir(), 'telvora-bench-web-'));
+      cleanups.push(() => rm(webDir, { recursive: true, force: true }));
+    } else webDir = reuse.dir;
+    if (reuse === undefined || !existsSync(join(webDir, 'index.html'))) {
+      console.log(`Building the web export for the benchmarks into ${webDir} ...`);
+      await exportApp({
+        platform: 'web',
+        outputDir: webDir,
+        settings: localDirectorySettings(directory.url),
+        sourceMaps,
+        quiet: true,
+        timeoutMs: Timeouts.export,
+      });
+    } else console.log(`Using the web export in ${webDir}`);
 
     const web = await serveWeb(webDir, ANY_FREE_PORT);
     cleanups.push(() => closeServer(web));

@@ -206,6 +206,7 @@ async function openWhole(
     await cdp.slow(1);
     const { heap, nodes } = await heapAndNodes(cdp);
     const longest = Math.max(0, ...tasks.filter((t) => t.start >= tapped).map((t) => t.duration));
+    logLongTasks(`${count(total)} entries at ${rate}× CPU`, tasks, tapped);
     return { wholeMs: at - tapped, heap, nodes, longestTaskMs: longest };
   });
 }
@@ -283,11 +284,20 @@ async function hugeTextRun(
     const backAt = await page.evaluate(() => performance.now());
     const { tasks } = await pageRecords(page);
     await cdp.slow(1);
+    logLongTasks(`one huge text in a ${unit ? 'unit' : 'category'}`, tasks, tapped);
     return {
       longestTaskMs: Math.max(0, ...tasks.filter((t) => t.start >= tapped).map((t) => t.duration)),
       backMs: backAt - backStarted,
     };
   });
+}
+
+/** The tasks over 100 ms since the tap, in order, to tell the reading of the answer from the list's. */
+function logLongTasks(what: string, tasks: PageRecords['tasks'], tapped: number): void {
+  const long = tasks.filter((t) => t.start >= tapped && t.duration > 100);
+  if (long.length === 0) return;
+  const shown = long.map((t) => `${round(t.duration)} at +${round(t.start - tapped)}`).join(', ');
+  console.log(`  ${what}: tasks over 100 ms (ms after the tap): ${shown}`);
 }
 
 const medianOf = <T>(runs: readonly T[], pick: (run: T) => number) => median(runs.map(pick));

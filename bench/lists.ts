@@ -181,12 +181,22 @@ export type ListsResult = Readonly<{
   firstCardMs: ReadonlyMap<number, number>;
 }>;
 
-export async function runListsBench(env: BenchEnv, runs = ListRuns): Promise<ListsResult> {
-  const all = scenarios();
+export async function runListsBench(
+  env: BenchEnv,
+  runs = ListRuns,
+  only?: readonly string[],
+): Promise<ListsResult> {
+  const all = scenarios().filter((s) => only === undefined || only.includes(s.key));
   const measured = new Map<Scenario['key'], ScenarioRun[]>(all.map((s) => [s.key, []]));
   // Each run opens every list once, side by side, each in a fresh page.
   for (let run = 0; run < runs; run++) {
-    for (const scenario of all) measured.get(scenario.key)?.push(await runScenario(env, scenario));
+    for (const scenario of all) {
+      const result = await runScenario(env, scenario);
+      console.log(
+        `  ${scenario.title}: first paint ${round(result.firstPaintMs, 1)} ms, ${result.droppedFrames} of ${result.flingFrames} frames dropped`,
+      );
+      measured.get(scenario.key)?.push(result);
+    }
   }
 
   const figures: Figure[] = [];
@@ -233,5 +243,8 @@ export async function runListsBench(env: BenchEnv, runs = ListRuns): Promise<Lis
 }
 
 if (process.argv[1] === import.meta.filename) {
-  runStandalone(() => withBenchEnv(async (env) => (await runListsBench(env)).figures));
+  // BENCH_LISTS_RUNS=3 BENCH_LISTS_ONLY=large,units measures fewer runs of some lists alone.
+  const runs = Number(process.env.BENCH_LISTS_RUNS ?? ListRuns);
+  const only = process.env.BENCH_LISTS_ONLY?.split(',');
+  runStandalone(() => withBenchEnv(async (env) => (await runListsBench(env, runs, only)).figures));
 }

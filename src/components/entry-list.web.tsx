@@ -34,11 +34,10 @@ export function EntryList<T>({
   const linkHref = useLinkHref();
   const hrefOf = useCallback((to: RouteTarget) => linkHref(to) ?? '', [linkHref]);
 
-  const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
   const starts = useMemo(() => estimatedStarts(data, estimateHeight), [data, estimateHeight]);
   const source = useMemo(
-    () => ({ data, keys, starts, gap, lightOf, hrefOf }),
-    [data, keys, starts, gap, lightOf, hrefOf],
+    () => ({ data, keyOf, starts, gap, lightOf, hrefOf }),
+    [data, keyOf, starts, gap, lightOf, hrefOf],
   );
   const firstCount = countBefore(starts, 2 * windowHeight);
   const layer = useLightLayer(source, mount, firstCount, isFocused);
@@ -47,7 +46,9 @@ export function EntryList<T>({
     const node: unknown = scroller.current?.getScrollableNode();
     return node instanceof HTMLElement ? node : null;
   }, []);
-  const { near, follow, measure } = useNearEntries(layer, scrollNode, firstCount, isFocused);
+  // Only the entries of the first view are drawn in full at once; the rest follow when idle.
+  const firstView = countBefore(starts, windowHeight);
+  const { near, follow, measure } = useNearEntries(layer, scrollNode, firstView, isFocused);
   const { restore, onScroll } = useKeptPlace({
     layer,
     scroller: scrollNode,
@@ -58,7 +59,7 @@ export function EntryList<T>({
   });
 
   const drawn = nearIndexes(near).map((index) =>
-    createPortal(renderItem(data[index]!), layer.containerFor(index), keys[index]),
+    createPortal(renderItem(data[index]!), layer.containerFor(index), layer.keyAt(index)),
   );
 
   return (

@@ -1,10 +1,16 @@
 import type { LightEntry } from './entry-list.types';
-import { LightLayer } from './light-layer.web';
+import { LightLayer, SliceEntries } from './light-layer.web';
 import { estimatedStarts } from './list-slices';
 import { MaxShownChars } from './shown-text';
 import { buildInSlices } from './use-light-layer.web';
 import { anchorOf, giveFocusBack, wantedOffset } from './use-kept-place.web';
-import { nearIndexes, nearRun } from './use-near-entries.web';
+import {
+  DrawStep,
+  type NearEntries,
+  nearIndexes,
+  nearRun,
+  stepToward,
+} from './use-near-entries.web';
 
 type Item = { key: string; light: LightEntry; height: number };
 
@@ -23,7 +29,7 @@ const space: Item = { key: 'gap', light: { kind: 'space' }, height: 20 };
 function layerOf(items: Item[], gap = 0) {
   const layer = new LightLayer({
     data: items,
-    keys: items.map((item) => item.key),
+    keyOf: (item) => item.key,
     starts: estimatedStarts(items, (item) => item.height),
     gap,
     lightOf: (item) => item.light,
@@ -52,6 +58,21 @@ describe('the light form of a list', () => {
     expect(entryTexts(layer)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
     const slices = [...layer.host.children].filter((child) => child.children.length > 0);
     expect(slices.map((slice) => slice.children.length)).toEqual([3, 4, 3]);
+  });
+
+  test('cuts a long slice into boxes, so that the page lays out a small one at a time', () => {
+    const total = 2 * SliceEntries + 22;
+    const layer = layerOf(people(total + 5));
+    layer.build(5);
+    layer.build(total + 5);
+    const [first, long] = [...layer.host.children];
+    expect(first!.children).toHaveLength(5);
+    expect([...long!.children].map((box) => box.children.length)).toEqual([
+      SliceEntries,
+      SliceEntries,
+      22,
+    ]);
+    expect(entryTexts(layer)).toEqual(people(total + 5).map((item) => item.key));
   });
 
   test('stands in for the entries not built yet at their estimated height', () => {
@@ -110,6 +131,20 @@ describe('entries drawn in full', () => {
     expect(entryTexts(layer)).toEqual(['0', '1', '2']);
   });
 
+  test('take a container given back by an entry that left, named for their own entry', () => {
+    const layer = layerOf(people(5));
+    layer.build(5);
+    const first = layer.containerFor(0);
+    layer.attach(0);
+    layer.release(0);
+    const next = layer.containerFor(4);
+    expect(next).toBe(first);
+    expect(next.dataset.entry).toBe('4');
+    layer.attach(4);
+    expect(entryTexts(layer)).toEqual(['0', '1', '2', '3', '4']);
+    expect(layer.element(0)!.tagName).toBe('A');
+  });
+
   test('pass the keyboard focus on from the element swapped out', () => {
     const layer = layerOf(people(3));
     layer.build(3);
@@ -131,18 +166,21 @@ describe('entries drawn in full', () => {
 
 /** Lays the layer's entries out one under the other by their heights, as a browser would. */
 function layOut(layer: LightLayer<Item>, items: Item[], scrolled = 0) {
-  let top = -scrolled;
   const rect = (t: number, h: number) => ({ top: t, bottom: t + h }) as DOMRect;
-  for (const slice of [...layer.host.children].slice(0, -1)) {
-    const sliceTop = top;
-    for (const entry of slice.children) {
-      const height = items[Number((entry as HTMLElement).dataset.entry)]!.height;
-      const at = top;
-      entry.getBoundingClientRect = () => rect(at, height);
-      top += height;
-    }
-    const sliceHeight = top - sliceTop;
-    slice.getBoundingClientRect = () => rect(sliceTop, sliceHeight);
+  let top = -scrolled;
+  for (const entry of layer.host.querySelectorAll<HTMLElement>('[data-entry]')) {
+    const height = items[Number(entry.dataset.entry)]!.height;
+    const at = top;
+    entry.getBoundingClientRect = () => rect(at, height);
+    top += height;
+  }
+  // A box spans its entries.
+  for (const box of layer.host.querySelectorAll<HTMLElement>('div:not([data-entry])')) {
+    const inside = box.querySelectorAll<HTMLElement>('[data-entry]');
+    if (inside.length === 0) continue;
+    const first = inside[0]!.getBoundingClientRect();
+    const last = inside[inside.length - 1]!.getBoundingClientRect();
+    box.getBoundingClientRect = () => rect(first.top, last.bottom - first.top);
   }
 }
 
@@ -163,6 +201,24 @@ describe('where the view stands', () => {
     expect(layer.indexAt(y)).toBe(expected);
   });
 
+  test('off screen, an entry is found from its box and the estimates, without reading entries', () => {
+    const many = people(300);
+    const layer = layerOf(many);
+    layer.build(300);
+    layOut(layer, many);
+    const read = jest.fn();
+    for (const entry of layer.host.querySelectorAll<HTMLElement>('[data-entry]')) {
+      const own = entry.getBoundingClientRect;
+      entry.getBoundingClientRect = () => (read(entry.dataset.entry), own());
+    }
+    // The window is 768 high: entry 200 lies far below it.
+    expect(window.innerHeight).toBe(768);
+    expect(layer.indexAt(68 * 200 + 1)).toBe(200);
+    expect(read).not.toHaveBeenCalled();
+    expect(layer.indexAt(68 * 5 + 1)).toBe(5);
+    expect(read).toHaveBeenCalled();
+  });
+
   test('the entries drawn in full reach a view above and below the view, in runs of 8', () => {
     const layer = layerOf(items);
     layer.build(100);
@@ -174,10 +230,91 @@ describe('where the view stands', () => {
     expect(nearRun(indexAt, 30, { top: 0, bottom: 68 * 40 })).toEqual({ from: 0, to: 30 });
   });
 
+  test('while the list scrolls, more of them lie ahead of the view than behind it', () => {
+    const layer = layerOf(items);
+    layer.build(100);
+    layOut(layer, items);
+    const indexAt = (y: number) => layer.indexAt(y);
+    const view = { top: 68 * 40, bottom: 68 * 50 };
+    // Half a view behind, a view and a half ahead, in runs of 8.
+    expect(nearRun(indexAt, 100, view, 'down')).toEqual({ from: 32, to: 72 });
+    expect(nearRun(indexAt, 100, view, 'up')).toEqual({ from: 24, to: 56 });
+  });
+
   test('the entry with the focus is drawn too, in its place among the others', () => {
     expect(nearIndexes({ from: 8, to: 11, pinned: 2 })).toEqual([2, 8, 9, 10]);
     expect(nearIndexes({ from: 8, to: 11, pinned: 40 })).toEqual([8, 9, 10, 40]);
     expect(nearIndexes({ from: 8, to: 11 })).toEqual([8, 9, 10]);
+  });
+});
+
+describe('drawing the entries near the view a few at a time', () => {
+  const none: NearEntries = { from: 0, to: 0 };
+  test.each<
+    [string, NearEntries, NearEntries, [number, number], 'still' | 'down' | 'up', NearEntries]
+  >([
+    [
+      'the view first, from its top',
+      none,
+      { from: 0, to: 24 },
+      [0, 10],
+      'still',
+      { from: 0, to: 6 },
+    ],
+    [
+      'the rest of the view, then what lies below',
+      { from: 0, to: 6 },
+      { from: 0, to: 24 },
+      [0, 10],
+      'still',
+      { from: 0, to: 12 },
+    ],
+    [
+      'afresh at the view after a long scroll, dropping what is far',
+      { from: 0, to: 24 },
+      { from: 96, to: 136 },
+      [100, 110],
+      'down',
+      { from: 100, to: 106 },
+    ],
+    [
+      'upwards from the view while scrolling up',
+      { from: 100, to: 140 },
+      { from: 80, to: 112 },
+      [90, 100],
+      'up',
+      { from: 94, to: 112 },
+    ],
+    [
+      'ahead of the scroll before behind it',
+      { from: 40, to: 50 },
+      { from: 32, to: 72 },
+      [40, 50],
+      'down',
+      { from: 40, to: 56 },
+    ],
+    [
+      'with the focused entry kept',
+      { from: 8, to: 16 },
+      { from: 8, to: 16, pinned: 90 },
+      [8, 12],
+      'still',
+      { from: 8, to: 16, pinned: 90 },
+    ],
+  ])('%s', (_, drawn, wanted, [from, to], scrolling, next) => {
+    expect(stepToward(drawn, wanted, { from, to }, DrawStep, scrolling)).toEqual(next);
+  });
+
+  test('reaches the wanted run, never adding more than a step at a time', () => {
+    const wanted = { from: 24, to: 64 };
+    let drawn: NearEntries = { from: 56, to: 80 };
+    for (let draws = 0; draws < 20 && (drawn.from !== 24 || drawn.to !== 64); draws++) {
+      const next = stepToward(drawn, wanted, { from: 40, to: 50 }, DrawStep, 'up');
+      const kept = Math.max(0, Math.min(drawn.to, next.to) - Math.max(drawn.from, next.from));
+      expect(next.to - next.from - kept).toBeLessThanOrEqual(DrawStep);
+      drawn = next;
+    }
+    expect(drawn).toEqual(wanted);
   });
 });
 

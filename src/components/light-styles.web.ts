@@ -6,7 +6,7 @@ import { AppColors, fontOf } from '../styles/app-txt';
  */
 
 let sheet: CSSStyleSheet | undefined;
-const heightRules = new Set<string>();
+const sizeRules = new Set<string>();
 
 function rules(): CSSStyleSheet {
   if (sheet !== undefined) return sheet;
@@ -21,9 +21,12 @@ function rules(): CSSStyleSheet {
     'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;' +
     'list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;' +
     'text-decoration:none;z-index:0';
-  // An entry drawn light looks like a card of its texts, should a fling outrun the list.
+  // An entry drawn light looks like a card of its texts, should a fling outrun the list. It
+  // clips nothing: a clip of its own for each of thousands of entries makes every frame of a
+  // scroll slow to composite. A text longer than its height shows only in the gap below it:
+  // the next entry, drawn after it, covers the rest.
   const light =
-    'display:flex;align-items:center;box-sizing:border-box;overflow:hidden;padding:0 16px;' +
+    'display:flex;align-items:center;box-sizing:border-box;padding:0 16px;' +
     `border-radius:8px;background-color:${AppColors.blueGrey};color:${AppColors.white};` +
     `font:16px/1.25 ${family};text-decoration:none;overflow-wrap:anywhere`;
   for (const rule of [
@@ -46,18 +49,25 @@ export const LightClass = Object.freeze({
   heading: 'tv-light-heading',
 });
 
-/** The classes of a box of this height and the gap below it, made on first use. */
-export function sizeClasses(height: number, gapBelow: number, estimateOnly: boolean): string {
-  const name = `tv-${estimateOnly ? 'e' : 'h'}${Math.round(height)}-${Math.round(gapBelow)}`;
-  if (!heightRules.has(name)) {
-    heightRules.add(name);
-    const size = estimateOnly
-      ? `contain-intrinsic-height:auto ${height}px`
-      : `height:${height}px;min-height:${height}px`;
+/** The class of a light entry of this height and the gap below it, made on first use. */
+export function lightSizeClass(height: number, gapBelow: number): string {
+  // A light entry's gap lies outside its tint.
+  return ruleClass(
+    `tv-h${Math.round(height)}-${Math.round(gapBelow)}`,
+    `height:${height}px;min-height:${height}px;margin-bottom:${gapBelow}px`,
+  );
+}
+
+/** The class of the container of an entry drawn in full: its gap is its own padding, as the cards' is. */
+export function drawnGapClass(gapBelow: number): string {
+  return ruleClass(`tv-g${Math.round(gapBelow)}`, `padding-bottom:${gapBelow}px`);
+}
+
+function ruleClass(name: string, declarations: string): string {
+  if (!sizeRules.has(name)) {
+    sizeRules.add(name);
     const sheet = rules();
-    // A drawn entry's gap is its own padding, as the cards' is; a light one's lies outside its tint.
-    const gap = estimateOnly ? 'padding-bottom' : 'margin-bottom';
-    sheet.insertRule(`.${name}{${size};${gap}:${gapBelow}px}`, sheet.cssRules.length);
+    sheet.insertRule(`.${name}{${declarations}}`, sheet.cssRules.length);
   }
   return name;
 }

@@ -5,13 +5,18 @@
  */
 export const MaxShownChars = 1000;
 
-/** The text as drawn: cut after MaxShownChars, never inside a surrogate pair, with an ellipsis. */
-export function shownText(text: string): string {
+/** The part of the text that is drawn: at most MaxShownChars, never cut inside a surrogate pair. */
+export function drawnPart(text: string): string {
   if (text.length <= MaxShownChars) return text;
   let end = MaxShownChars;
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end--;
-  return `${text.slice(0, end)}…`;
+  return text.slice(0, end);
+}
+
+/** The text as drawn: its drawn part, with an ellipsis when that is not the whole text. */
+export function shownText(text: string): string {
+  return isCut(text) ? `${drawnPart(text)}…` : text;
 }
 
 /** Whether the text is drawn cut, so that its element needs the whole text as its name. */

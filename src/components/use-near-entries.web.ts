@@ -1,8 +1,8 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { focusableIn, type LightLayer } from './light-layer.web';
-import { whenIdle } from './when-idle';
+import { type IdleTime, whenIdleFor } from './when-idle';
 
 /** The entries drawn in full: a run near the view, and the one with the focus wherever it is. */
 export type NearEntries = Readonly<{ from: number; to: number; pinned?: number }>;
@@ -10,16 +10,82 @@ export type NearEntries = Readonly<{ from: number; to: number; pinned?: number }
 /** Entries are drawn in runs of this many at either end, so that a short scroll redraws none. */
 const Step = 8;
 
-/** The run of entries within one view's height of the view, above it and below it. */
+/**
+ * How far beyond the view entries are drawn, in views: more ahead of a scroll than behind it,
+ * so that what comes next is drawn before it shows.
+ */
+const Margins = Object.freeze({ still: 1, ahead: 1.5, behind: 0.5 });
+
+/** At most this many entries come in one draw, so that no frame waits long for React. */
+export const DrawStep = 6;
+
+export type Scrolling = 'still' | 'down' | 'up';
+
+/**
+ * The run of entries to draw around the view: a view's height above it and below it when the
+ * list stands still, more ahead than behind while it scrolls.
+ */
 export function nearRun(
   indexAt: (y: number) => number,
   built: number,
   view: Readonly<{ top: number; bottom: number }>,
+  scrolling: Scrolling = 'still',
 ): NearEntries {
-  const margin = view.bottom - view.top;
-  const from = Math.floor(indexAt(view.top - margin) / Step) * Step;
-  const to = Math.ceil((indexAt(view.bottom + margin) + 1) / Step) * Step;
+  const height = view.bottom - view.top;
+  const above =
+    scrolling === 'still' ? Margins.still : scrolling === 'up' ? Margins.ahead : Margins.behind;
+  const below =
+    scrolling === 'still' ? Margins.still : scrolling === 'down' ? Margins.ahead : Margins.behind;
+  const from = Math.floor(indexAt(view.top - above * height) / Step) * Step;
+  const to = Math.ceil((indexAt(view.bottom + below * height) + 1) / Step) * Step;
   return { from: Math.min(from, built), to: Math.min(to, built) };
+}
+
+/**
+ * The next run to draw on the way from the one drawn to the one wanted: what is no longer
+ * wanted goes at once, and at most `most` entries come, those in view first, then those ahead
+ * of the scroll, then those behind it. A drawn run away from the view starts again at the view.
+ */
+export function stepToward(
+  drawn: NearEntries,
+  wanted: NearEntries,
+  inView: Readonly<{ from: number; to: number }>,
+  most: number,
+  scrolling: Scrolling,
+): NearEntries {
+  let from = Math.max(drawn.from, wanted.from);
+  let to = Math.min(drawn.to, wanted.to);
+  const view = {
+    from: Math.max(wanted.from, Math.min(inView.from, wanted.to)),
+    to: Math.min(wanted.to, Math.max(inView.to, wanted.from)),
+  };
+  if (from >= to || to < view.from || from > view.to) {
+    from = scrolling === 'up' ? view.to : view.from;
+    to = from;
+  }
+  let left = most;
+  const down = (limit: number) => {
+    const added = Math.min(left, Math.max(0, limit - to));
+    to += added;
+    left -= added;
+  };
+  const up = (limit: number) => {
+    const added = Math.min(left, Math.max(0, from - limit));
+    from -= added;
+    left -= added;
+  };
+  if (scrolling === 'up') {
+    up(view.from);
+    down(view.to);
+    up(wanted.from);
+    down(wanted.to);
+  } else {
+    down(view.to);
+    up(view.from);
+    down(wanted.to);
+    up(wanted.from);
+  }
+  return wanted.pinned === undefined ? { from, to } : { from, to, pinned: wanted.pinned };
 }
 
 export function isNear(near: NearEntries, index: number): boolean {
@@ -68,26 +134,70 @@ export function useNearEntries<T>(
     [layer, firstCount],
   );
   const pending = useRef<(() => void) | null>(null);
+  const drawn = useRef(near);
+  const lastTop = useRef<number | null>(null);
 
-  const measure = useCallback(() => {
-    pending.current = null;
+  // Every read of the page's layout for one draw, made before the draw writes to it.
+  const wantedNow = useCallback(() => {
     const node = scroller();
-    if (node === null || node.clientHeight === 0) return;
+    if (node === null || node.clientHeight === 0) return null;
     const box = node.getBoundingClientRect();
-    const run = nearRun((y) => layer.indexAt(y), layer.built, box);
+    const top = node.scrollTop;
+    const last = lastTop.current;
+    lastTop.current = top;
+    const scrolling: Scrolling =
+      last === null || Math.abs(top - last) < 1 ? 'still' : top > last ? 'down' : 'up';
+    const indexAt = (y: number) => layer.indexAt(y);
+    const run = nearRun(indexAt, layer.built, box, scrolling);
+    const inView = { from: indexAt(box.top), to: Math.min(layer.built, indexAt(box.bottom) + 1) };
     const focused = focusedIndex(layer);
-    const next = focused === undefined || isNear(run, focused) ? run : { ...run, pinned: focused };
-    setNear(() => next);
-  }, [layer, scroller, setNear]);
+    const wanted =
+      focused === undefined || isNear(run, focused) ? run : { ...run, pinned: focused };
+    return { wanted, inView, scrolling };
+  }, [layer, scroller]);
 
-  // While the list scrolls, the entries coming into view are drawn when the browser is idle, in
-  // a transition, a few at a time between frames: the scrolling itself never waits for them.
+  // While the list scrolls, the entries coming near the view are drawn when the browser is idle,
+  // a few in each draw, so that the scrolling itself never waits for them.
   const follow = useCallback(() => {
-    pending.current ??= whenIdle(() => startTransition(measure));
-  }, [measure]);
+    if (pending.current !== null) return;
+    const draw = (deadline: IdleTime) => {
+      pending.current = null;
+      const next = wantedNow();
+      if (next === null) return;
+      const { wanted, inView, scrolling } = next;
+      let steps = 0;
+      // More draws in one idle moment only when it is long: each adds to the next frame's layout.
+      while (!same(drawn.current, wanted) && (steps === 0 || deadline.timeRemaining() > 12)) {
+        const before = drawn.current;
+        flushSync(() =>
+          setNear((current) => stepToward(current, wanted, inView, DrawStep, scrolling)),
+        );
+        steps++;
+        if (drawn.current === before) return;
+      }
+      if (!same(drawn.current, wanted)) pending.current = whenIdleFor(draw);
+    };
+    pending.current = whenIdleFor(draw);
+  }, [wantedNow, setNear]);
+
+  /**
+   * Draws the entries in view at once, as after the list has placed itself, and those near it
+   * when the browser is next idle.
+   */
+  const measure = useCallback(() => {
+    pending.current?.();
+    pending.current = null;
+    const next = wantedNow();
+    if (next === null) return;
+    const { wanted, inView } = next;
+    setNear(() => ({ ...wanted, from: inView.from, to: Math.max(inView.from, inView.to) }));
+    follow();
+  }, [wantedNow, setNear, follow]);
+
   useEffect(() => () => pending.current?.(), []);
 
   useLayoutEffect(() => {
+    drawn.current = near;
     for (const index of layer.drawnIndexes()) {
       if (isNear(near, index)) layer.attach(index);
       else layer.release(index);

@@ -10,3 +10,18 @@ export function whenIdle(work: () => void): () => void {
   const handle = setTimeout(work, 0);
   return () => clearTimeout(handle);
 }
+
+/** How much of an idle moment is left. */
+export type IdleTime = Readonly<{ timeRemaining: () => number }>;
+
+/** As `whenIdle`, telling the work how much of the idle moment is left to it. */
+export function whenIdleFor(work: (idle: IdleTime) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: IdleTimeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => work(NoIdleTime), 0);
+  return () => clearTimeout(handle);
+}
+
+const NoIdleTime: IdleTime = Object.freeze({ timeRemaining: () => 0 });

@@ -25,7 +25,7 @@ import {
   searchTextsOf,
   type MemberEntry,
 } from './member-entries';
-import { useSearch } from './use-search';
+import { useFoldedTexts, useSearch } from './use-search';
 
 /** The people of one unit as teachers, officers and staffs, fetched afresh at every build. */
 export function ListMembers() {
@@ -49,7 +49,10 @@ function MemberList({ titleHeader, apiItemRoutes }: UnitArguments) {
   const bodyRef = useMergedRefs(listRef, hiddenWhenCovered);
   const group = state.kind === 'done' ? state.value : null;
   const entries = useMemo(() => (group === null ? [] : composeMemberEntries(group)), [group]);
-  const texts = useMemo(() => searchTextsOf(entries), [entries]);
+  const texts = useFoldedTexts(
+    useMemo(() => searchTextsOf(entries), [entries]),
+    open,
+  );
   const narrowing = open && query !== '';
   const shown = useMemo(
     () => (narrowing ? narrowMemberEntries(entries, texts, query) : entries),

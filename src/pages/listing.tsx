@@ -18,6 +18,7 @@ import { readCategoryArguments, type CategoryArguments, unitTarget } from '../ro
 import { AppTexts } from '../config/texts';
 import type { Dept } from '../directory/records/depts';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
+import { FoldedTexts, foldDrawn } from './search-texts';
 import { useFoldedTexts, useSearch } from './use-search';
 
 /** The units of one category, fetched afresh at every build. */
@@ -41,10 +42,13 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
   const { open, query, narrowedPlace, listRef } = search;
   const bodyRef = useMergedRefs(listRef, hiddenWhenCovered);
   const units = state.kind === 'done' ? state.value : NoUnits;
-  const folded = useFoldedTexts(units, descOf);
+  const folded = useFoldedTexts(
+    useMemo(() => new FoldedTexts(units.length, (index) => foldDrawn(units[index]!.desc)), [units]),
+    open,
+  );
   const narrowing = open && query !== '';
   const shown = useMemo(
-    () => (narrowing ? units.filter((_, index) => folded[index]!.includes(query)) : units),
+    () => (narrowing ? units.filter((_, index) => folded.at(index)!.includes(query)) : units),
     [narrowing, units, folded, query],
   );
   const openFirst = () => {
@@ -95,7 +99,6 @@ function UnitListing({ titleHeader, apiRoutes }: CategoryArguments) {
 }
 
 const NoUnits: readonly Dept[] = [];
-const descOf = (unit: Dept) => unit.desc;
 
 // Two units may share a description or even a key, so the position keeps rows apart.
 const unitKey = (unit: Dept, index: number) => `${index}:${unit.dept}`;

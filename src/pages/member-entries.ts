@@ -1,7 +1,7 @@
 import { AppTexts } from '../config/texts';
 import type { IndividualGroup } from '../directory/records/group';
 import type { Individual } from '../directory/records/individual';
-import { foldForSearch } from './search-fold';
+import { FoldedTexts, foldDrawn, type SearchTexts } from './search-texts';
 
 export type MemberBlock = 'teachers' | 'officers' | 'staffs';
 
@@ -55,14 +55,18 @@ export function composeMemberEntries(group: IndividualGroup): MemberEntry[] {
   return entries;
 }
 
-/** What search compares of each entry: a card's name and designation, folded; null for the rest. */
-export function searchTextsOf(entries: readonly MemberEntry[]): (string | null)[] {
-  // The separator never comes from a one-line field, so no query matches across the two texts.
-  return entries.map((entry) =>
-    entry.kind === 'card'
-      ? `${foldForSearch(entry.person.name)}\u0000${foldForSearch(entry.person.designation)}`
-      : null,
-  );
+/**
+ * What search compares of each entry, folded when first asked for: a card's name and
+ * designation; nothing of the rest.
+ */
+export function searchTextsOf(entries: readonly MemberEntry[]): FoldedTexts {
+  return new FoldedTexts(entries.length, (index) => {
+    const entry = entries[index];
+    // The separator never comes from a one-line field, so no query matches across the two texts.
+    return entry?.kind === 'card'
+      ? `${foldDrawn(entry.person.name)}\u0000${foldDrawn(entry.person.designation)}`
+      : null;
+  });
 }
 
 /**
@@ -72,11 +76,11 @@ export function searchTextsOf(entries: readonly MemberEntry[]): (string | null)[
  */
 export function narrowMemberEntries(
   entries: readonly MemberEntry[],
-  texts: readonly (string | null)[],
+  texts: SearchTexts,
   query: string,
 ): readonly MemberEntry[] {
   if (query === '') return entries;
-  const matches = texts.map((text) => text !== null && text.includes(query));
+  const matches = entries.map((_, index) => texts.at(index)?.includes(query) === true);
   const kept = new Set<MemberBlock>();
   entries.forEach((entry, index) => {
     if (matches[index]) kept.add(entry.block);

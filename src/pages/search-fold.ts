@@ -20,12 +20,16 @@ const PlainForms: Readonly<Record<string, string>> = {
 const Marks = /\p{M}/gu;
 const Special = new RegExp(`[${Object.keys(PlainForms).join('')}]`, 'gu');
 
+const NotAscii = /[^\u0000-\u007f]/;
+
 /**
  * A text as search compares it: compatibility-decomposed, without its marks (accents, vowel
  * signs, harakat), in lower case, with the letters above in their plain forms. "Zoë", "ZOE" and
  * "zoe" all give "zoe".
  */
 export function foldForSearch(text: string): string {
+  // Plain ASCII has nothing to decompose: only its case goes, many times faster.
+  if (!NotAscii.test(text)) return text.toLowerCase();
   return text
     .normalize('NFKD')
     .replace(Marks, '')

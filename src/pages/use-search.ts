@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Platform, type TextInput, type View } from 'react-native';
 
 import type { ListPlace } from '../components/entry-list.types';
 import { useSearchKeys } from '../components/search-keys';
-import { foldForSearch, foldQuery } from './search-fold';
+import { foldQuery } from './search-fold';
+import { type FoldedTexts, foldInSlices } from './search-texts';
 
 /**
  * A screen's search: closed, or open with what was typed. It lives as long as the screen, so
@@ -70,7 +71,11 @@ export function useSearch(wholePlaceRef: RefObject<ListPlace>) {
   };
 }
 
-/** Folded texts, made once per answer rather than at every keystroke. */
-export function useFoldedTexts<T>(items: readonly T[], textOf: (item: T) => string): string[] {
-  return useMemo(() => items.map((item) => foldForSearch(textOf(item))), [items, textOf]);
+/**
+ * The folded texts of an answer's entries: none made while the search is closed, all of them
+ * made ahead while the browser is idle once it opens, each at most once per answer.
+ */
+export function useFoldedTexts(texts: FoldedTexts, open: boolean): FoldedTexts {
+  useEffect(() => (open ? foldInSlices(texts) : undefined), [texts, open]);
+  return texts;
 }
