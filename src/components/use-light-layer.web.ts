@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, type RefObject } from 'react';
 
 import { LightLayer, type LightLayerSource } from './light-layer.web';
-import { nextSliceSize, SliceSizes } from './list-slices';
-import { whenIdle } from './when-idle';
+import { inIdleSlices, whenIdle } from './when-idle';
 
 /**
  * The list's entries as plain elements in the page under `mount`: the first `firstCount` at once,
@@ -40,14 +39,13 @@ export function buildInSlices(
   idle: (work: () => void) => () => void = whenIdle,
   now: () => number = () => performance.now(),
 ): () => void {
-  let size: number = SliceSizes.first;
-  let cancel = () => {};
-  const step = () => {
-    const started = now();
-    layer.build(layer.built + size);
-    size = nextSliceSize(size, now() - started);
-    if (layer.built < layer.total) cancel = idle(step);
-  };
-  if (layer.built < layer.total) cancel = idle(step);
-  return () => cancel();
+  if (layer.built >= layer.total) return () => {};
+  return inIdleSlices(
+    (count) => {
+      layer.build(layer.built + count);
+      return layer.built < layer.total;
+    },
+    idle,
+    now,
+  );
 }

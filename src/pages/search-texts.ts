@@ -1,6 +1,5 @@
 import { drawnPart } from '../components/shown-text';
-import { nextSliceSize, SliceSizes } from '../components/list-slices';
-import { whenIdle } from '../components/when-idle';
+import { inIdleSlices, whenIdle } from '../components/when-idle';
 import { foldForSearch } from './search-fold';
 
 /** What search compares of each entry of a list, by its index; null for an entry never matched. */
@@ -54,14 +53,5 @@ export function foldInSlices(
   idle: (work: () => void) => () => void = whenIdle,
   now: () => number = () => performance.now(),
 ): () => void {
-  let size: number = SliceSizes.first;
-  let cancel = () => {};
-  const step = () => {
-    const started = now();
-    const more = texts.foldAhead(size);
-    size = nextSliceSize(size, now() - started);
-    if (more) cancel = idle(step);
-  };
-  cancel = idle(step);
-  return () => cancel();
+  return inIdleSlices((count) => texts.foldAhead(count), idle, now);
 }
