@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefCallback } from 'react';
 import type { TextProps, ViewProps } from 'react-native';
 
+import { afterPaint } from '../screen/after-paint';
 import { AppColors } from '../styles/app-txt';
 import { focusIsLost } from './focus-lost.web';
 
@@ -59,8 +60,16 @@ export function useFocusOnOpen(): RefCallback<unknown> {
   useEffect(() => {
     if (opened.current || !isFocused || node.current === null) return;
     opened.current = true;
-    node.current.tabIndex = -1;
-    node.current.focus({ preventScroll: true });
+    const heading = node.current;
+    heading.tabIndex = -1;
+    // Focusing lays the page out at once; after the screen's first frame it costs the tap none.
+    // Whatever took the focus in between (the entry a Back returns to) keeps it.
+    const before = document.activeElement;
+    return afterPaint(() => {
+      if (!heading.isConnected) return;
+      if (document.activeElement === before || focusIsLost())
+        heading.focus({ preventScroll: true });
+    });
   }, [isFocused]);
 
   return useCallback((element: unknown) => {

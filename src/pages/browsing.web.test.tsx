@@ -96,4 +96,21 @@ describe('browsing in a browser', () => {
     await act(async () => answers[0]!.reject(new Error('Exception: API_FETCHING_ERR !')));
     expect(byText('Technical Error Occurred -> Exception: API_FETCHING_ERR !')).toBeDefined();
   });
+  test("the new screen's title takes the focus after the tap's frame, not inside the tap", async () => {
+    renderWeb(
+      <AppUnderTest
+        directory={directory}
+        initialState={{ index: 0, routes: [{ name: '/dashboard' }] }}
+      />,
+    );
+    await settleWeb();
+    // Focusing lays the page out: inside the click it would hold the tap's frame back.
+    const focus = jest.spyOn(HTMLElement.prototype, 'focus');
+    click(byRole('link', 'Departments'));
+    expect(focus).not.toHaveBeenCalled();
+    await settleWeb();
+    const active = document.activeElement;
+    expect([active?.getAttribute('role'), active?.textContent]).toEqual(['heading', 'DEPARTMENTS']);
+    focus.mockRestore();
+  });
 });
