@@ -65,6 +65,7 @@ test('no name of any script is drawn in a serif face', async ({ page }) => {
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
   const seen: Record<string, string[]> = {};
+  await quietPage(page);
   for (const [script, name] of Object.entries(InternationalNames)) {
     await markText(page, name, script);
     seen[script] = await drawnFamilies(cdp, script);
@@ -79,9 +80,33 @@ test('no name of any script is drawn in a serif face', async ({ page }) => {
   expect(seen.latin).toEqual([expect.stringMatching(/^Urbanist/)]);
 });
 
+/**
+ * Waits until the page has not changed for a while: a list draws the entries near the view in
+ * idle moments after its first frame, and a text marked before that may be swapped for another.
+ */
+async function quietPage(page: Page, quietMs = 500): Promise<void> {
+  await page.evaluate(
+    (ms) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, ms);
+        const watch = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, ms);
+        });
+        function done() {
+          watch.disconnect();
+          resolve();
+        }
+        watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+    quietMs,
+  );
+}
+
 /** Every text of the page that came from the service (they read in their own direction), with
  * the faces each was drawn with. */
 async function facesOfDirectoryTexts(page: Page, cdp: CDPSession): Promise<[string, string[]][]> {
+  await quietPage(page);
   const texts = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[dir="auto"]'))
       // Covered screens stay in the page, hidden, and entries off screen are skipped by the
