@@ -175,6 +175,25 @@ const tapAt = (page: Page) =>
 
 const firstListLink = (page: Page) => page.locator('main:visible a[href]').first();
 
+/**
+ * Opens the app (and the one unit, for a member list), slows the CPU, starts the page's records
+ * and taps into the list: the category's tile, or the unit's row.
+ */
+async function tapIntoList(page: Page, env: BenchEnv, unit: boolean, rate: number) {
+  await openApp(page, env);
+  const cdp = await cdpOf(page);
+  if (unit) {
+    await page.getByRole('link', { name: Tile.title, exact: true }).click();
+    await page.getByRole('link', { name: CostUnit.desc, exact: true }).waitFor();
+  }
+  await cdp.slow(rate);
+  await recordInPage(page);
+  await watchTap(page);
+  const target = unit ? CostUnit.desc : Tile.title;
+  await page.getByRole('link', { name: target, exact: true }).click();
+  return cdp;
+}
+
 type WholeRun = Readonly<{ wholeMs: number; heap: number; nodes: number; longestTaskMs: number }>;
 
 /** Opens a list of `total` links by a tap on the tile (and on its one unit when `unit`). */
@@ -186,19 +205,7 @@ async function openWhole(
   timeoutMs: number,
 ): Promise<WholeRun> {
   return inFreshPage(env, async (page) => {
-    await openApp(page, env);
-    const cdp = await cdpOf(page);
-    if (unit) {
-      await page.getByRole('link', { name: Tile.title, exact: true }).click();
-      await page.getByRole('link', { name: CostUnit.desc, exact: true }).waitFor();
-    }
-    await cdp.slow(rate);
-    await recordInPage(page);
-    await watchTap(page);
-    const target = unit
-      ? page.getByRole('link', { name: CostUnit.desc, exact: true })
-      : page.getByRole('link', { name: Tile.title, exact: true });
-    await target.click();
+    const cdp = await tapIntoList(page, env, unit, rate);
     const at = await allInPageAt(page, total, timeoutMs);
     const tapped = await tapAt(page);
     await page.waitForTimeout(300);
@@ -258,20 +265,7 @@ async function hugeTextRun(
   unit: boolean,
 ): Promise<{ longestTaskMs: number; backMs: number }> {
   return inFreshPage(env, async (page) => {
-    await openApp(page, env);
-    const cdp = await cdpOf(page);
-    if (unit) {
-      await page.getByRole('link', { name: Tile.title, exact: true }).click();
-      await page.getByRole('link', { name: CostUnit.desc, exact: true }).waitFor();
-    }
-    await cdp.slow(SlowCpu);
-    await recordInPage(page);
-    await watchTap(page);
-    await (
-      unit
-        ? page.getByRole('link', { name: CostUnit.desc, exact: true })
-        : page.getByRole('link', { name: Tile.title, exact: true })
-    ).click();
+    const cdp = await tapIntoList(page, env, unit, SlowCpu);
     await allInPageAt(page, 3, 60_000);
     const tapped = await tapAt(page);
     await page.waitForTimeout(500);
