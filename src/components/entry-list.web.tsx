@@ -1,10 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { RouteTarget } from '../routes/route-args';
 import { useLinkHref } from '../screen/link-href';
+import { useScreenFocused } from '../screen/screen-focus';
 import type { EntryListProps } from './entry-list.types';
 import { countBefore, estimatedStarts } from './list-slices';
 import { useKeptPlace } from './use-kept-place.web';
@@ -30,7 +30,7 @@ export function EntryList<T>({
   const scroller = useRef<ScrollView>(null);
   const mount = useRef<View>(null);
   const windowHeight = useWindowDimensions().height;
-  const isFocused = useIsFocused();
+  const isFocused = useScreenFocused();
   const linkHref = useLinkHref();
   const hrefOf = useCallback((to: RouteTarget) => linkHref(to) ?? '', [linkHref]);
 

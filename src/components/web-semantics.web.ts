@@ -1,8 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, type RefCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type RefCallback } from 'react';
 import type { TextProps, ViewProps } from 'react-native';
 
 import { afterPaint } from '../screen/after-paint';
+import { useFocusChanges, useScreenFocused } from '../screen/screen-focus';
 import { AppColors } from '../styles/app-txt';
 import { focusIsLost } from './focus-lost.web';
 
@@ -53,7 +54,7 @@ export function useWholeTextWhenCut(text: string): RefCallback<unknown> {
  * the next Tab starts on the new screen rather than on the page's body.
  */
 export function useFocusOnOpen(): RefCallback<unknown> {
-  const isFocused = useIsFocused();
+  const isFocused = useScreenFocused();
   const node = useRef<HTMLElement | null>(null);
   const opened = useRef(false);
 
@@ -82,7 +83,7 @@ export function useFocusOnOpen(): RefCallback<unknown> {
  * is uncovered again (Back from the screen that element opened).
  */
 export function useFocusReturn(): RefCallback<unknown> {
-  const isFocused = useIsFocused();
+  const isFocused = useScreenFocused();
   const last = useRef<HTMLElement | null>(null);
   const wasFocused = useRef(isFocused);
 
@@ -115,18 +116,20 @@ export function useFocusReturn(): RefCallback<unknown> {
  * and the attribute changes nothing of its layout (its own display style outranks it).
  */
 export function useHiddenWhenCovered(): RefCallback<unknown> {
-  const isFocused = useIsFocused();
-  const covered = useRef(!isFocused);
+  const navigation = useNavigation<{ isFocused(): boolean }>();
   const element = useRef<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    covered.current = !isFocused;
-    if (element.current !== null) element.current.hidden = !isFocused;
-  }, [isFocused]);
+  // Set on the element itself: a cover builds none of the screen under it again.
+  useFocusChanges((focused) => {
+    if (element.current !== null) element.current.hidden = !focused;
+  });
   // One callback for the screen's life: a ScrollView hands its node only to its first ref.
-  return useCallback((node: unknown) => {
-    element.current = elementOf(node);
-    if (element.current !== null) element.current.hidden = covered.current;
-  }, []);
+  return useCallback(
+    (node: unknown) => {
+      element.current = elementOf(node);
+      if (element.current !== null) element.current.hidden = !navigation.isFocused();
+    },
+    [navigation],
+  );
 }
 
 const KeepColours = Object.freeze({ dataSet: Object.freeze({ keepColours: '' }) });

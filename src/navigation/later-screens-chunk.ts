@@ -16,6 +16,7 @@ import { Listing } from '../pages/listing';
 import { Profile } from '../pages/profile';
 
 export { ListMembers, Listing, Profile };
+export { LaterScreensSamples } from './later-screens-samples';
 
 /**
  * The modules the later screens' first builds would otherwise evaluate (inline requires run a

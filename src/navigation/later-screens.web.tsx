@@ -1,5 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import {
+  Activity,
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadStateView } from '../components/load-state-view';
@@ -8,7 +17,7 @@ import { TitleBar } from '../components/title-bar';
 import { AppTexts } from '../config/texts';
 import type { FetchState } from '../screen/fetch-state';
 import { AppColors } from '../styles/app-txt';
-import type { LaterScreens } from './later-screens.types';
+import type { LaterScreens, OpeningLaterScreens } from './later-screens.types';
 
 type Chunk = typeof import('./later-screens-chunk');
 
@@ -126,3 +135,48 @@ const screens: LaterScreens = {
 };
 
 export const { Listing, ListMembers, Profile } = screens;
+
+/**
+ * Builds the later screens' first frames once, hidden and into an element outside the page, in
+ * the first idle moment after the chunk is in. A first build pays for compiling the screens'
+ * code, writing react-native-web's style rules and asking for the icons' font; paid here, the
+ * first tap on a tile or a card pays only for its own screen.
+ */
+function LaterScreensWarmUp() {
+  const [host] = useState(() => document.createElement('div'));
+  const [chunk, setChunk] = useState<Chunk | undefined>(undefined);
+  useEffect(() => {
+    let cancel = () => {};
+    let live = true;
+    loadChunk().then(
+      (ready) => {
+        if (live) cancel = whenIdle(() => startTransition(() => setChunk(ready)));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  if (chunk === undefined) return null;
+  return createPortal(
+    <Activity mode="hidden">
+      <chunk.LaterScreensSamples />
+    </Activity>,
+    host,
+  );
+}
+
+export const openingLaterScreens: OpeningLaterScreens = (Screen) => {
+  function OpeningScreen() {
+    return (
+      <>
+        <Screen />
+        <LaterScreensWarmUp />
+      </>
+    );
+  }
+  OpeningScreen.displayName = Screen.displayName ?? Screen.name;
+  return OpeningScreen;
+};

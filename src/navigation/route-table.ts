@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Dashboard } from '../pages/dashboard';
 import { Home } from '../pages/home';
-import { ListMembers, Listing, Profile } from './later-screens';
+import { ListMembers, Listing, openingLaterScreens, Profile } from './later-screens';
 import { RouteNames, type RouteName } from '../routes/route-args';
 
 let pages: Readonly<Record<RouteName, ComponentType>> | undefined;
@@ -15,7 +15,7 @@ export const AppRoutes = Object.freeze({
   get pages(): Readonly<Record<RouteName, ComponentType>> {
     pages ??= Object.freeze({
       [RouteNames.home]: Home,
-      [RouteNames.dashboard]: Dashboard,
+      [RouteNames.dashboard]: openingLaterScreens(Dashboard),
       [RouteNames.listing]: Listing,
       [RouteNames.listMembers]: ListMembers,
       [RouteNames.profile]: Profile,

@@ -82,6 +82,29 @@ describe('browsing in a browser', () => {
     expect(fetchDepts).toHaveBeenCalledTimes(3);
   });
 
+  test("one main in the page: a covered screen's is hidden from the tap on, and shown on Back", async () => {
+    renderWeb(
+      <AppUnderTest
+        directory={directory}
+        initialState={{ index: 0, routes: [{ name: '/dashboard' }] }}
+      />,
+    );
+    await settleWeb();
+    const shownMains = () => allByRole('main').filter((main) => !main.hidden);
+    const dashboard = byRole('main');
+    click(byRole('link', 'Departments'));
+    expect(shownMains()).toHaveLength(1);
+    expect(dashboard.hidden).toBe(true);
+    await settleWeb();
+
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    });
+    await settleWeb();
+    expect(shownMains()).toEqual([dashboard]);
+  });
+
   test('a failed fetch shows its description in the page', async () => {
     renderWeb(
       <AppUnderTest

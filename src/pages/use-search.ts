@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Platform, type TextInput, type View } from 'react-native';
 
 import type { ListPlace } from '../components/entry-list.types';
+import { useScreenFocused } from '../screen/screen-focus';
 import { useSearchKeys } from '../components/search-keys';
 import { foldQuery } from './search-fold';
 import { type FoldedTexts, foldInSlices } from './search-texts';
@@ -13,7 +13,7 @@ import { type FoldedTexts, foldInSlices } from './search-texts';
  */
 export function useSearch(wholePlaceRef: RefObject<ListPlace>) {
   const [typed, setTyped] = useState<string | null>(null);
-  const isFocused = useIsFocused();
+  const isFocused = useScreenFocused();
   const open = typed !== null;
   const query = foldQuery(typed ?? '');
   // The narrowed list's own place; the whole list keeps the screen's, for when the field closes.
