@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, type RefCallback } from 'react';
 import type { TextProps, ViewProps } from 'react-native';
 
 import { afterPaint } from '../screen/after-paint';
-import { useFocusChanges, useScreenFocused } from '../screen/screen-focus';
+import { useFocusChanges } from '../screen/screen-focus';
 import { AppColors } from '../styles/app-txt';
 import { focusIsLost } from './focus-lost.web';
 
@@ -54,24 +54,32 @@ export function useWholeTextWhenCut(text: string): RefCallback<unknown> {
  * the next Tab starts on the new screen rather than on the page's body.
  */
 export function useFocusOnOpen(): RefCallback<unknown> {
-  const isFocused = useScreenFocused();
+  const navigation = useNavigation<{ isFocused(): boolean }>();
   const node = useRef<HTMLElement | null>(null);
   const opened = useRef(false);
+  const cancel = useRef(() => {});
 
-  useEffect(() => {
-    if (opened.current || !isFocused || node.current === null) return;
+  const open = useCallback(() => {
+    if (opened.current || node.current === null) return;
     opened.current = true;
     const heading = node.current;
     heading.tabIndex = -1;
     // Focusing lays the page out at once; after the screen's first frame it costs the tap none.
     // Whatever took the focus in between (the entry a Back returns to) keeps it.
     const before = document.activeElement;
-    return afterPaint(() => {
+    cancel.current = afterPaint(() => {
       if (!heading.isConnected) return;
       if (document.activeElement === before || focusIsLost())
         heading.focus({ preventScroll: true });
     });
-  }, [isFocused]);
+  }, []);
+
+  useEffect(() => {
+    if (navigation.isFocused()) open();
+    return () => cancel.current();
+  }, [navigation, open]);
+  // A screen covered before its first frame leaves the focus where it is.
+  useFocusChanges((focused) => (focused ? open() : cancel.current()));
 
   return useCallback((element: unknown) => {
     node.current = element instanceof HTMLElement ? element : null;
@@ -83,18 +91,13 @@ export function useFocusOnOpen(): RefCallback<unknown> {
  * is uncovered again (Back from the screen that element opened).
  */
 export function useFocusReturn(): RefCallback<unknown> {
-  const isFocused = useScreenFocused();
   const last = useRef<HTMLElement | null>(null);
-  const wasFocused = useRef(isFocused);
-
-  useEffect(() => {
-    const uncovered = isFocused && !wasFocused.current;
-    wasFocused.current = isFocused;
+  useFocusChanges((focused) => {
     const target = last.current;
-    if (uncovered && target !== null && target.isConnected && focusIsLost()) {
+    if (focused && target !== null && target.isConnected && focusIsLost()) {
       target.focus({ preventScroll: true });
     }
-  }, [isFocused]);
+  });
 
   const onFocusIn = useCallback((event: FocusEvent) => {
     if (event.target instanceof HTMLElement) last.current = event.target;

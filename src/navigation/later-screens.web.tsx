@@ -148,7 +148,8 @@ function LaterScreensWarmUp() {
   useEffect(() => {
     let cancel = () => {};
     let live = true;
-    loadChunk().then(
+    // Only a chunk already coming: a failed download is asked for again by the next opening.
+    loading?.then(
       (ready) => {
         if (live) cancel = whenIdle(() => startTransition(() => setChunk(ready)));
       },
