@@ -1,4 +1,4 @@
-import { useEffect, type Ref, type RefObject } from 'react';
+import { useEffect, useState, type Ref, type RefObject } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -15,6 +15,10 @@ import { IconButton, TitleBar } from './title-bar';
 
 type FieldProps = {
   ref?: Ref<TextInput>;
+  /**
+   * The text the field opens with. From then on it keeps what is typed itself, so that a
+   * keystroke redraws the field alone, whenever the screen takes the change.
+   */
   value: string;
   onChangeText: (text: string) => void;
   /** Enter on the web's keyboard: opens the first match. */
@@ -77,13 +81,17 @@ export function SearchTitleBar({
 
 /** The field that takes the title's place while the list is searched. */
 export function SearchField({ ref, value, onChangeText, onSubmit, matches }: FieldProps) {
+  const [text, setText] = useState(value);
   return (
     <>
       <TextInput
         ref={ref}
         autoFocus
-        value={value}
-        onChangeText={onChangeText}
+        value={text}
+        onChangeText={(typed) => {
+          setText(typed);
+          onChangeText(typed);
+        }}
         // A phone's search key only puts the keyboard away; Enter on the web opens the first match.
         onSubmitEditing={Platform.OS === 'web' ? onSubmit : undefined}
         accessibilityLabel={AppTexts.search.field}
