@@ -1,4 +1,4 @@
-import { useEffect, useState, type Ref, type RefObject } from 'react';
+import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -16,12 +16,12 @@ import { IconButton, TitleBar } from './title-bar';
 type FieldProps = {
   ref?: Ref<TextInput>;
   /**
-   * The text the field opens with. From then on it keeps what is typed itself, so that a
-   * keystroke redraws the field alone, whenever the screen takes the change.
+   * The text as the screen has taken it; the field opens with it. From then on the field keeps
+   * what is typed itself, so that a keystroke redraws the field alone, before the screen takes it.
    */
   value: string;
   onChangeText: (text: string) => void;
-  /** Enter on the web's keyboard: opens the first match. */
+  /** Enter on the web's keyboard: opens the first match, once the screen has the field's text. */
   onSubmit: () => void;
   /** How many entries match, told to screen readers; null while nothing is typed. */
   matches: number | null;
@@ -82,6 +82,17 @@ export function SearchTitleBar({
 /** The field that takes the title's place while the list is searched. */
 export function SearchField({ ref, value, onChangeText, onSubmit, matches }: FieldProps) {
   const [text, setText] = useState(value);
+  // Enter right after a key waits for the screen to take it, so that it opens the text's match.
+  const submitWhenTaken = useRef(false);
+  useEffect(() => {
+    if (!submitWhenTaken.current || value !== text) return;
+    submitWhenTaken.current = false;
+    onSubmit();
+  }, [value, text, onSubmit]);
+  const submit = () => {
+    if (value === text) onSubmit();
+    else submitWhenTaken.current = true;
+  };
   return (
     <>
       <TextInput
@@ -93,7 +104,7 @@ export function SearchField({ ref, value, onChangeText, onSubmit, matches }: Fie
           onChangeText(typed);
         }}
         // A phone's search key only puts the keyboard away; Enter on the web opens the first match.
-        onSubmitEditing={Platform.OS === 'web' ? onSubmit : undefined}
+        onSubmitEditing={Platform.OS === 'web' ? submit : undefined}
         accessibilityLabel={AppTexts.search.field}
         placeholder={AppTexts.search.field}
         placeholderTextColor={AppColors.grey}

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useState } from 'react';
 
 import { SearchField } from './search-field';
 import { renderWeb, unmountWeb } from './test-support/render-web';
@@ -6,6 +6,10 @@ import { renderWeb, unmountWeb } from './test-support/render-web';
 afterEach(unmountWeb);
 
 const field = () => document.querySelector<HTMLInputElement>('input')!;
+const pressEnter = () =>
+  act(() => {
+    field().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+  });
 function typeInto(text: string) {
   const input = field();
   act(() => {
@@ -29,5 +33,34 @@ describe('the search field', () => {
     for (const text of typed) typeInto(text);
     expect(field().value).toBe(last);
     expect(changes.mock.calls).toEqual(typed.map((text) => [text]));
+  });
+
+  test('Enter before the screen has taken the last key opens the match once it has', () => {
+    const submitted: string[] = [];
+    let takeTyped = () => {};
+    // A screen that takes the field's text only when told, as a transition would later.
+    function Screen() {
+      const [taken, setTaken] = useState('');
+      const [typed, setTyped] = useState('');
+      takeTyped = () => setTaken(typed);
+      return (
+        <SearchField
+          value={taken}
+          onChangeText={setTyped}
+          onSubmit={() => submitted.push(taken)}
+          matches={null}
+        />
+      );
+    }
+    renderWeb(<Screen />);
+    typeInto('zo');
+    pressEnter();
+    expect(submitted).toEqual([]);
+    act(() => takeTyped());
+    expect(submitted).toEqual(['zo']);
+    // Taken at once, Enter opens at once, and only once.
+    pressEnter();
+    act(() => takeTyped());
+    expect(submitted).toEqual(['zo', 'zo']);
   });
 });
