@@ -1,6 +1,6 @@
 // The search of a long list: narrowing a unit of 5,000 people on one keystroke, in Node, and the
-// keystroke's interaction in the browser with the CPU slowed four times, from the key to the
-// frame that shows the narrowed list. `performance` is the global one, which the page's
+// keystroke's interaction in the browser with the CPU slowed four times, as Event Timing tells
+// it, with the time from the key to the frame that shows the narrowed list. `performance` is the global one, which the page's
 // callbacks share: an imported binding would not exist in the page.
 
 import type { Page } from 'playwright-core';
@@ -67,55 +67,89 @@ export function searchFilterFigures(): Figure[] {
 }
 
 type Keystroke = { interaction: number; drawn: number };
-type Waiting = { keystroke?: Promise<Keystroke> };
+type Waiting = {
+  drawn?: Promise<number>;
+  interactions?: number[];
+  timings?: PerformanceObserver;
+};
+
+/** Event Timing reports no event shorter than this: a key that none reports took at most this. */
+const EVENT_TIMING_THRESHOLD_MS = 16;
+/** Event Timing reports an interaction after its frame: time for the report to come in. */
+const REPORT_WAIT_MS = 300;
 
 /**
- * From the key's event to the end of the next frame (the interaction, which shows the key in the
- * field), and to the frame whose live region tells the new number of matches (the list drawn).
+ * The key's interaction as Event Timing tells it (what INP counts: the longest of the key's
+ * events, from the key to the frame after its handlers), and the time from the key to the
+ * frame whose live region tells the new number of matches (the narrowed list drawn).
  */
 async function keystroke(page: Page, key: string, told: string): Promise<Keystroke> {
   // No named functions in the page's code: the runner's transform would wrap them in a helper
   // that exists only in Node.
-  await page.evaluate((expected) => {
-    (window as Waiting).keystroke = new Promise((resolve) =>
-      document.addEventListener(
-        'keydown',
-        (event) => {
-          const pressed = event.timeStamp;
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const interaction = performance.now() - pressed;
-              const shown = [...document.querySelectorAll('[role="status"]')];
-              if (shown.some((region) => region.textContent === expected)) {
-                resolve({ interaction, drawn: interaction });
-                return;
-              }
-              const observer = new MutationObserver(() => {
-                const all = [...document.querySelectorAll('[role="status"]')];
-                if (!all.some((region) => region.textContent === expected)) return;
-                observer.disconnect();
-                requestAnimationFrame(() =>
-                  setTimeout(() => resolve({ interaction, drawn: performance.now() - pressed }), 0),
-                );
-              });
-              observer.observe(document.body, {
-                subtree: true,
-                childList: true,
-                characterData: true,
-              });
-            }, 0),
-          );
-        },
-        { capture: true, once: true },
-      ),
-    );
-  }, told);
+  await page.evaluate(
+    ({ expected, threshold }) => {
+      const waiting = window as Waiting;
+      const interactions: number[] = [];
+      waiting.interactions = interactions;
+      waiting.timings = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceEventTiming[])
+          if (entry.interactionId > 0) interactions.push(entry.duration);
+      });
+      waiting.timings.observe({
+        type: 'event',
+        durationThreshold: threshold,
+      } as PerformanceObserverInit);
+      waiting.drawn = new Promise((resolve) =>
+        document.addEventListener(
+          'keydown',
+          (event) => {
+            const pressed = event.timeStamp;
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                if (
+                  [...document.querySelectorAll('[role="status"]')].some(
+                    (region) => region.textContent === expected,
+                  )
+                ) {
+                  resolve(performance.now() - pressed);
+                  return;
+                }
+                const observer = new MutationObserver(() => {
+                  const all = [...document.querySelectorAll('[role="status"]')];
+                  if (!all.some((region) => region.textContent === expected)) return;
+                  observer.disconnect();
+                  // The end of the frame that shows the new count.
+                  requestAnimationFrame(() =>
+                    setTimeout(() => resolve(performance.now() - pressed), 0),
+                  );
+                });
+                observer.observe(document.body, {
+                  subtree: true,
+                  childList: true,
+                  characterData: true,
+                });
+              }, 0),
+            );
+          },
+          { capture: true, once: true },
+        ),
+      );
+    },
+    { expected: told, threshold: EVENT_TIMING_THRESHOLD_MS },
+  );
   await page.keyboard.press(key);
-  return within(
-    page.evaluate(() => (window as Waiting).keystroke!),
+  const drawn = await within(
+    page.evaluate(() => (window as Waiting).drawn!),
     30_000,
     'the keystroke to be drawn',
   );
+  await page.waitForTimeout(REPORT_WAIT_MS);
+  const reported = await page.evaluate(() => {
+    const waiting = window as Waiting;
+    waiting.timings?.disconnect();
+    return waiting.interactions ?? [];
+  });
+  return { interaction: Math.max(EVENT_TIMING_THRESHOLD_MS, ...reported), drawn };
 }
 
 /** What the live region tells after each letter of the typed text. */
@@ -163,7 +197,7 @@ export async function runSearchBench(env: BenchEnv): Promise<Figure[]> {
   const of = `slowest of ${typed.length} keys, median of ${INTERACTION_RUNS}`;
   return [
     atMost(
-      `search: keystroke's interaction (key → next frame), ${size} people, CPU ×${CPU_SLOWDOWN} (ms, ${of})`,
+      `search: keystroke's interaction (Event Timing), ${size} people, CPU ×${CPU_SLOWDOWN} (ms, ${of})`,
       round(median(interactions), 1),
       INTERACTION_TARGET_MS,
       ' ms',

@@ -1,4 +1,4 @@
-import { useEffect, type Ref, type RefObject } from 'react';
+import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -15,9 +15,13 @@ import { IconButton, TitleBar } from './title-bar';
 
 type FieldProps = {
   ref?: Ref<TextInput>;
+  /**
+   * The text as the screen has taken it; the field opens with it. From then on the field keeps
+   * what is typed itself, so that a keystroke redraws the field alone, before the screen takes it.
+   */
   value: string;
   onChangeText: (text: string) => void;
-  /** Enter on the web's keyboard: opens the first match. */
+  /** Enter on the web's keyboard: opens the first match, once the screen has the field's text. */
   onSubmit: () => void;
   /** How many entries match, told to screen readers; null while nothing is typed. */
   matches: number | null;
@@ -77,15 +81,30 @@ export function SearchTitleBar({
 
 /** The field that takes the title's place while the list is searched. */
 export function SearchField({ ref, value, onChangeText, onSubmit, matches }: FieldProps) {
+  const [text, setText] = useState(value);
+  // Enter right after a key waits for the screen to take it, so that it opens the text's match.
+  const submitWhenTaken = useRef(false);
+  useEffect(() => {
+    if (!submitWhenTaken.current || value !== text) return;
+    submitWhenTaken.current = false;
+    onSubmit();
+  }, [value, text, onSubmit]);
+  const submit = () => {
+    if (value === text) onSubmit();
+    else submitWhenTaken.current = true;
+  };
   return (
     <>
       <TextInput
         ref={ref}
         autoFocus
-        value={value}
-        onChangeText={onChangeText}
+        value={text}
+        onChangeText={(typed) => {
+          setText(typed);
+          onChangeText(typed);
+        }}
         // A phone's search key only puts the keyboard away; Enter on the web opens the first match.
-        onSubmitEditing={Platform.OS === 'web' ? onSubmit : undefined}
+        onSubmitEditing={Platform.OS === 'web' ? submit : undefined}
         accessibilityLabel={AppTexts.search.field}
         placeholder={AppTexts.search.field}
         placeholderTextColor={AppColors.grey}

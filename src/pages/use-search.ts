@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Platform, type TextInput, type View } from 'react-native';
 
 import type { ListPlace } from '../components/entry-list.types';
@@ -10,6 +10,8 @@ import { type FoldedTexts, foldInSlices } from './search-texts';
 /**
  * A screen's search: closed, or open with what was typed. It lives as long as the screen, so
  * coming back from a screen opened over it finds the text as it was; a new visit starts closed.
+ * A keystroke draws the field alone at once (it keeps its own text); the screen's narrowed list
+ * follows in a transition, which a further keystroke interrupts rather than waits for.
  */
 export function useSearch(wholePlaceRef: RefObject<ListPlace>) {
   const [typed, setTyped] = useState<string | null>(null);
@@ -28,22 +30,26 @@ export function useSearch(wholePlaceRef: RefObject<ListPlace>) {
     keptPlace.current = null;
   }, [wholePlaceRef]);
 
+  // What the last keystroke asked for: the list's own query may not have caught up with it yet.
+  const askedQuery = useRef('');
   const openField = useCallback(() => setTyped((current) => current ?? ''), []);
   const close = useCallback(() => {
     giveBackPlace();
+    askedQuery.current = '';
     setTyped(null);
   }, [giveBackPlace]);
   const change = useCallback(
     (text: string) => {
-      const narrows = foldQuery(text) !== '';
-      if (query === '' && narrows) {
+      const next = foldQuery(text);
+      if (askedQuery.current === '' && next !== '') {
         // A new search opens its matches at their top.
         keptPlace.current = { ...wholePlaceRef.current };
         narrowedPlace.current = { offset: 0 };
-      } else if (!narrows) giveBackPlace();
-      setTyped(text);
+      } else if (next === '') giveBackPlace();
+      askedQuery.current = next;
+      startTransition(() => setTyped(text));
     },
-    [query, wholePlaceRef, giveBackPlace],
+    [wholePlaceRef, giveBackPlace],
   );
 
   // Android's Back closes the field before it leaves the screen; the web has no such key.
