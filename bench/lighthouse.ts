@@ -11,6 +11,16 @@ import { LoopbackOnly, withBenchEnv } from './harness';
 
 export const LighthouseRuns = 3;
 
+/** `LIGHTHOUSE_RUNS=1` for one audit a run, so that two exports can be audited in turns. */
+function runsFromEnv(): number {
+  const text = process.env.LIGHTHOUSE_RUNS;
+  if (text === undefined || text === '') return LighthouseRuns;
+  const runs = Number(text);
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error(`LIGHTHOUSE_RUNS must be a whole number from 1, not ${text}`);
+  return runs;
+}
+
 const Categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 type Category = (typeof Categories)[number];
 
@@ -23,14 +33,32 @@ const CategoryTargets: Readonly<Record<Category, number>> = {
 
 const TOTAL_BLOCKING_TIME_TARGET_MS = 150;
 
-type Audit = Readonly<{ id: string; score: number | null; numericValue?: number }>;
+type Audit = Readonly<{
+  id: string;
+  score: number | null;
+  numericValue?: number;
+  details?: { items?: unknown[] };
+}>;
+
+/** A task of the main thread over 50 ms in Lighthouse's own (slowed) timeline. */
+type LongTask = Readonly<{ startMs: number; ms: number; url: string }>;
 
 export type LighthouseRun = Readonly<{
   scores: Readonly<Record<Category, number>>;
   metrics: Readonly<Record<'fcp' | 'lcp' | 'tbt' | 'cls' | 'si', number>>;
   /** Audits that did not pass, for the console: what to look at when a score drops. */
   failing: readonly string[];
+  longTasks: readonly LongTask[];
 }>;
+
+function longTasksOf(audit: Audit | undefined): LongTask[] {
+  return (audit?.details?.items ?? []).flatMap((item) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const { startTime, duration, url } = item as Record<string, unknown>;
+    if (typeof startTime !== 'number' || typeof duration !== 'number') return [];
+    return [{ startMs: startTime, ms: duration, url: typeof url === 'string' ? url : '' }];
+  });
+}
 
 const metricAudits = {
   fcp: 'first-contentful-paint',
@@ -103,12 +131,25 @@ export async function auditOnce(url: string): Promise<LighthouseRun> {
     failing: Object.values(audits)
       .filter((audit) => audit.score !== null && audit.score < 0.9)
       .map((audit) => audit.id),
+    longTasks: longTasksOf(audits['long-tasks']),
   };
 }
 
 export async function runLighthouseBench(url: string, runs = LighthouseRuns): Promise<Figure[]> {
   const results: LighthouseRun[] = [];
-  for (let run = 0; run < runs; run++) results.push(await auditOnce(url));
+  for (let run = 0; run < runs; run++) {
+    const result = await auditOnce(url);
+    const tasks = [...result.longTasks]
+      .sort((a, b) => a.startMs - b.startMs)
+      .map(
+        (task) =>
+          `${round(task.ms, 0)} at ${round(task.startMs, 0)} (${task.url.split('/').pop()})`,
+      );
+    console.log(
+      `Lighthouse run ${run + 1}: performance ${result.scores.performance}, total blocking time ${round(result.metrics.tbt, 0)} ms; first contentful paint ${round(result.metrics.fcp, 0)} ms; long tasks, ms at ms: ${tasks.join(', ')}`,
+    );
+    results.push(result);
+  }
   const failing = [...new Set(results.flatMap((r) => r.failing))];
   if (failing.length > 0) console.log(`Lighthouse audits not passed: ${failing.join(', ')}`);
   const where = `Lighthouse mobile, median of ${runs}`;
@@ -136,5 +177,9 @@ export async function runLighthouseBench(url: string, runs = LighthouseRuns): Pr
 }
 
 if (process.argv[1] === import.meta.filename) {
-  runStandalone(() => withBenchEnv((env) => runLighthouseBench(env.webUrl)));
+  runStandalone(() => {
+    // Read before the export is built, so that a bad value stops the run at once.
+    const runs = runsFromEnv();
+    return withBenchEnv((env) => runLighthouseBench(env.webUrl, runs));
+  });
 }
