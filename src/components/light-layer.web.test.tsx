@@ -1,7 +1,7 @@
 import type { LightEntry } from './entry-list.types';
 import { LightLayer, SliceEntries } from './light-layer.web';
 import { estimatedStarts } from './list-slices';
-import { MaxShownChars } from './shown-text';
+import { MaxNamedChars, MaxShownChars } from './shown-text';
 import { buildInSlices } from './use-light-layer.web';
 import { anchorOf, giveFocusBack, wantedOffset } from './use-kept-place.web';
 import {
@@ -101,13 +101,19 @@ describe('the light form of a list', () => {
     expect(third!.textContent).toBe('Officers');
   });
 
-  test('draws a text longer than a screen cut, and keeps the whole of it as its name', () => {
-    const long = 'Department '.repeat(10_000);
+  test.each([
+    ['the whole of it', 'Department '.repeat(1_000), 'Department '.repeat(1_000)],
+    [
+      'its first part, past what a name keeps',
+      'Department '.repeat(10_000),
+      `${'Department '.repeat(10_000).slice(0, MaxNamedChars)}…`,
+    ],
+  ])('draws a text longer than a screen cut, and keeps %s as its name', (_, long, name) => {
     const layer = layerOf([link('long', long)]);
     layer.build(1);
     const entry = layer.element(0)!;
     expect(entry.textContent).toHaveLength(MaxShownChars + 1);
-    expect(entry.getAttribute('aria-label')).toBe(long);
+    expect(entry.getAttribute('aria-label')).toBe(name);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { LightEntry } from './entry-list.types';
 import { addLightRules, drawnGapClass, LightClass, lightSizeClass } from './light-styles.web';
 import type { RouteTarget } from '../routes/route-args';
-import { isCut, shownText } from './shown-text';
+import { isCut, namedText, shownText } from './shown-text';
 
 export type LightLayerSource<T> = Readonly<{
   data: readonly T[];
@@ -273,7 +273,7 @@ export class LightLayer<T> {
     if (light.kind !== 'space') {
       element.dir = 'auto';
       element.textContent = shownText(light.text);
-      if (isCut(light.text)) element.setAttribute('aria-label', light.text);
+      if (isCut(light.text)) element.setAttribute('aria-label', namedText(light.text));
     }
     element.dataset.entry = this.keyAt(index);
     return element;
