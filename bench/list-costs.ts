@@ -12,10 +12,10 @@ import { atMost, type Figure, median, reported, round, runStandalone } from './f
 import { type BenchEnv, inFreshPage, openDashboard, withBenchEnv } from './harness';
 
 /** The tile whose answers this benchmark writes: the benchmark directory leaves it alone. */
-const Tile = Object.freeze({ title: 'Faculty', key: 'faculty' });
-const unitsPath = `/services/api/list/${Tile.key}`;
-const membersPath = (unit: string) => `/services/api/flutter/list/${unit}`;
-const CostUnit: UnitEntry = { id: 1, dept: 'cost-unit', desc: 'Cost Benchmark Unit' };
+export const Tile = Object.freeze({ title: 'Faculty', key: 'faculty' });
+export const unitsPath = `/services/api/list/${Tile.key}`;
+export const membersPath = (unit: string) => `/services/api/flutter/list/${unit}`;
+export const CostUnit: UnitEntry = { id: 1, dept: 'cost-unit', desc: 'Cost Benchmark Unit' };
 
 const SlowCpu = 4;
 const Runs = 3;
@@ -27,7 +27,7 @@ const Budgets = Object.freeze({
   tapMs: 100,
   longestTaskMs: 200,
 });
-const MiB = 1024 * 1024;
+export const MiB = 1024 * 1024;
 
 /**
  * The groups of rows to run: all by default, or those named in `LIST_COSTS_ROWS`, comma-separated
@@ -52,7 +52,7 @@ const count = (n: number) => n.toLocaleString('en-US');
 
 type Groups = { teachers: PersonEntry[]; officers: PersonEntry[]; staffs: PersonEntry[] };
 
-function people(total: number, seed: number): Groups {
+export function people(total: number, seed: number): Groups {
   const made = makeLargeDirectory({ category: 'c', units: 1, people: total, seed });
   const groups = Object.values(made.members)[0];
   if (groups === undefined) throw new Error('no people made');
@@ -63,7 +63,7 @@ function people(total: number, seed: number): Groups {
   };
 }
 
-function units(total: number): UnitEntry[] {
+export function units(total: number): UnitEntry[] {
   return Array.from({ length: total }, (_, i) => ({
     id: i + 1,
     dept: `cost-${i + 1}`,
@@ -72,7 +72,7 @@ function units(total: number): UnitEntry[] {
 }
 
 /** One text of this many bytes, of words, as a real description would be. */
-const hugeText = (bytes: number) =>
+export const hugeText = (bytes: number) =>
   'Department of Long Names '.repeat(Math.ceil(bytes / 25)).slice(0, bytes);
 
 /** The app on its dashboard, in a page that runs the functions this file sends it. */

@@ -3,15 +3,13 @@
 // from the pointer's press to the first frame after it, and the JavaScript functions with the
 // most time of their own in that span, named through the export's source maps.
 //   npx tsx bench/tap-profile.ts [--rate N] [--top N]
-import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import type { TraceMap } from '@jridgewell/trace-mapping';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { makeLargeDirectory } from '../server/large-data';
 import { AppTexts } from '../src/config/texts';
 import { inFreshPage, openDashboard, withBenchEnv, type BenchEnv } from './harness';
+import { named, type Profile, sourceMaps } from './profile-frames';
 
 const argValue = (name: string, fallback: number) => {
   const at = process.argv.indexOf(name);
@@ -59,30 +57,6 @@ async function traced(session: CDPSession, run: () => Promise<void>): Promise<Tr
   await done;
   session.off('Tracing.dataCollected', onData);
   return events;
-}
-
-type Frame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
-type ProfileNode = { id: number; callFrame: Frame; children?: number[] };
-type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
-
-async function sourceMaps(webDir: string): Promise<Map<string, TraceMap>> {
-  const maps = new Map<string, TraceMap>();
-  const files = await readdir(webDir, { recursive: true });
-  for (const file of files.filter((name) => name.endsWith('.js.map'))) {
-    const base = file.slice(0, -'.map'.length).split('/').pop() ?? file;
-    maps.set(base, new TraceMap(await readFile(join(webDir, file), 'utf8')));
-  }
-  return maps;
-}
-
-function named(frame: Frame, maps: Map<string, TraceMap>): string {
-  const file = frame.url.split('/').pop()?.split('?')[0] ?? '';
-  const map = maps.get(file);
-  if (map === undefined || frame.lineNumber < 0)
-    return frame.functionName || `(${frame.url || 'native'})`;
-  const at = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
-  const source = (at.source ?? '?').replace(/^.*node_modules\//, '').replace(/^.*\/src\//, 'src/');
-  return `${at.name ?? frame.functionName ?? '?'} ${source}:${at.line ?? '?'}`;
 }
 
 type Named = { name: string; app: boolean };

@@ -1,7 +1,7 @@
 import type { LightEntry } from './entry-list.types';
 import { LightLayer, SliceEntries } from './light-layer.web';
 import { estimatedStarts } from './list-slices';
-import { MaxShownChars } from './shown-text';
+import { MaxNamedChars, MaxShownChars } from './shown-text';
 import { buildInSlices } from './use-light-layer.web';
 import { anchorOf, giveFocusBack, wantedOffset } from './use-kept-place.web';
 import {
@@ -75,6 +75,21 @@ describe('the light form of a list', () => {
     expect(entryTexts(layer)).toEqual(people(total + 5).map((item) => item.key));
   });
 
+  test('ends a slice after the box in which its time ran out, at the height of what it holds', () => {
+    const total = 3 * SliceEntries;
+    const layer = layerOf(people(total));
+    let asked = 0;
+    layer.build(total, () => ++asked === 2);
+    expect(layer.built).toBe(2 * SliceEntries);
+    const [slice, rest] = [...layer.host.children] as HTMLElement[];
+    expect(slice!.children).toHaveLength(2);
+    // Entries of 68 px each.
+    expect(slice!.style.containIntrinsicHeight).toBe(`auto ${2 * SliceEntries * 68}px`);
+    expect(rest!.style.height).toBe(`${SliceEntries * 68}px`);
+    layer.build(total);
+    expect(entryTexts(layer)).toEqual(people(total).map((item) => item.key));
+  });
+
   test('stands in for the entries not built yet at their estimated height', () => {
     const layer = layerOf(people(10), 12);
     const rest = () => (layer.host.lastElementChild as HTMLElement).style.height;
@@ -101,13 +116,19 @@ describe('the light form of a list', () => {
     expect(third!.textContent).toBe('Officers');
   });
 
-  test('draws a text longer than a screen cut, and keeps the whole of it as its name', () => {
-    const long = 'Department '.repeat(10_000);
+  test.each([
+    ['the whole of it', 'Department '.repeat(1_000), 'Department '.repeat(1_000)],
+    [
+      'its first part, past what a name keeps',
+      'Department '.repeat(10_000),
+      `${'Department '.repeat(10_000).slice(0, MaxNamedChars)}…`,
+    ],
+  ])('draws a text longer than a screen cut, and keeps %s as its name', (_, long, name) => {
     const layer = layerOf([link('long', long)]);
     layer.build(1);
     const entry = layer.element(0)!;
     expect(entry.textContent).toHaveLength(MaxShownChars + 1);
-    expect(entry.getAttribute('aria-label')).toBe(long);
+    expect(entry.getAttribute('aria-label')).toBe(name);
   });
 });
 
@@ -362,22 +383,48 @@ describe('the kept place', () => {
 describe('slices while the browser is idle', () => {
   test('are sized by the time the last one took, until every entry is built', () => {
     const built: number[] = [];
+    // Every slice takes 80 ms, twice the budget: each next one is half the last.
+    let clock = 0;
     const layer = {
       built: 0,
       total: 2000,
       build(upTo: number) {
+        clock += 80;
         this.built = Math.min(upTo, this.total);
         built.push(this.built);
       },
     };
     const waiting: (() => void)[] = [];
-    // Every slice takes 80 ms, twice the budget: each next one is half the last.
-    let clock = 0;
-    const now = () => (clock += 80);
+    const now = () => clock;
     buildInSlices(layer, (work) => (waiting.push(work), () => {}), now);
     while (waiting.length > 0) waiting.shift()!();
     expect(built.slice(0, 4)).toEqual([200, 300, 350, 375]);
     expect(built.at(-1)).toBe(2000);
+  });
+
+  test('end once their time is spent, however many entries they were sized for', () => {
+    // Each box of entries takes 15 ms: the third is past the budget of 40.
+    let clock = 0;
+    const ends: number[] = [];
+    const layer = {
+      built: 0,
+      total: 2000,
+      build(upTo: number, due: () => boolean) {
+        do {
+          clock += 15;
+          this.built = Math.min(upTo, this.built + SliceEntries);
+        } while (this.built < upTo && !due());
+        ends.push(this.built);
+      },
+    };
+    const waiting: (() => void)[] = [];
+    buildInSlices(
+      layer,
+      (work) => (waiting.push(work), () => {}),
+      () => clock,
+    );
+    waiting.shift()!();
+    expect(ends).toEqual([3 * SliceEntries]);
   });
 
   test('stop when the list goes', () => {

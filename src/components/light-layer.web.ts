@@ -1,7 +1,7 @@
 import type { LightEntry } from './entry-list.types';
 import { addLightRules, drawnGapClass, LightClass, lightSizeClass } from './light-styles.web';
 import type { RouteTarget } from '../routes/route-args';
-import { isCut, shownText } from './shown-text';
+import { isCut, namedText, shownText } from './shown-text';
 
 export type LightLayerSource<T> = Readonly<{
   data: readonly T[];
@@ -86,9 +86,11 @@ export class LightLayer<T> {
   /**
    * Adds the entries up to `upTo` as one slice: a box of its own, so that the page's layout of
    * the list goes over few boxes, made of boxes of at most SliceEntries, so that a box coming
-   * near the view, which the page then lays out whole, costs a frame little.
+   * near the view, which the page then lays out whole, costs a frame little. `due` is asked
+   * after each of those boxes: once it says the time is up the slice ends there, however many
+   * entries were asked for.
    */
-  build(upTo: number): void {
+  build(upTo: number, due: () => boolean = () => false): void {
     const to = Math.min(upTo, this.total);
     const start = this.entries.length;
     if (to <= start) return;
@@ -105,18 +107,25 @@ export class LightLayer<T> {
       }
       if (box !== slice) slice.appendChild(box);
       boxes.push({ from, to: end, box });
+      if (end < to && due()) break;
     }
-    this.slices.push({ from: start, to, box: slice, boxes });
+    const end = this.entries.length;
+    if (end < to) slice.style.containIntrinsicHeight = this.intrinsicHeight(start, end);
+    this.slices.push({ from: start, to: end, box: slice, boxes });
     this.host.insertBefore(slice, this.rest);
-    this.rest.style.height = `${this.heightBetween(to, this.total)}px`;
+    this.rest.style.height = `${this.heightBetween(end, this.total)}px`;
   }
 
   /** A box that the page's rendering skips while it is off screen, at its estimated height. */
   private skippedBox(from: number, to: number): HTMLElement {
     const box = document.createElement('div');
     box.className = `${LightClass.box} ${LightClass.skipped}`;
-    box.style.containIntrinsicHeight = `auto ${this.heightBetween(from, to)}px`;
+    box.style.containIntrinsicHeight = this.intrinsicHeight(from, to);
     return box;
+  }
+
+  private intrinsicHeight(from: number, to: number): string {
+    return `auto ${this.heightBetween(from, to)}px`;
   }
 
   /** The element of an entry: its light form, or the container of its full form. */
@@ -273,7 +282,7 @@ export class LightLayer<T> {
     if (light.kind !== 'space') {
       element.dir = 'auto';
       element.textContent = shownText(light.text);
-      if (isCut(light.text)) element.setAttribute('aria-label', light.text);
+      if (isCut(light.text)) element.setAttribute('aria-label', namedText(light.text));
     }
     element.dataset.entry = this.keyAt(index);
     return element;

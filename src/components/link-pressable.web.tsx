@@ -5,7 +5,7 @@ import { useLinkHref } from '../screen/link-href';
 import { AppColors, MoreContrastColors } from '../styles/app-txt';
 import type { LinkPressableProps } from './link-pressable.types';
 import { PlainLink } from './plain-elements.web';
-import { isCut } from './shown-text';
+import { isCut, namedText } from './shown-text';
 
 /**
  * A tile, row or card that opens a screen: on the web a link to the screen's address, so that a
@@ -24,8 +24,8 @@ export function LinkPressable({ to, label, style, children }: LinkPressableProps
       onClick={(event: MouseEvent<HTMLAnchorElement>) => link.onPress(event)}
       style={style}
       dataSet={HoverTint}
-      // A text drawn cut leaves the link its whole text as its name.
-      aria-label={isCut(label) ? label : undefined}
+      // A text drawn cut leaves the link its text as its name (up to a bound: see namedText).
+      aria-label={isCut(label) ? namedText(label) : undefined}
     >
       {children}
     </PlainLink>

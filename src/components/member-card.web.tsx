@@ -14,7 +14,7 @@ import {
 import type { MemberCardProps } from './member-card.types';
 import { useContrastSheet } from './more-contrast';
 import { PlainText, PlainView } from './plain-elements.web';
-import { shownText } from './shown-text';
+import { namedText, shownText } from './shown-text';
 
 /**
  * One member card, for one person: the name and post; the whole card opens the profile. The web
@@ -27,7 +27,9 @@ export const MemberCard = memo(function MemberCard({ person }: MemberCardProps) 
     <PlainView style={styles.entry}>
       <LinkPressable
         to={profileTarget(person)}
-        label={`${person.name}, ${person.designation}`}
+        // Each text bounded before they are joined: the joined text of a name of megabytes would
+        // be copied whole at its first read.
+        label={`${namedText(person.name)}, ${namedText(person.designation)}`}
         style={[styles.card, surfaces.card]}
       >
         <PlainText aria-hidden selectable={false} style={webStyles.icon}>

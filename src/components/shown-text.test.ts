@@ -1,4 +1,4 @@
-import { isCut, MaxShownChars, shownText } from './shown-text';
+import { isCut, MaxNamedChars, MaxShownChars, namedText, shownText } from './shown-text';
 
 describe('a text as an entry draws it', () => {
   test.each([
@@ -26,5 +26,27 @@ describe('a text as an entry draws it', () => {
 
   test('a text of megabytes is drawn as a thousand characters', () => {
     expect(shownText('word '.repeat(6 * 1024 * 1024)).length).toBe(MaxShownChars + 1);
+  });
+});
+
+describe('a cut text as an entry names it', () => {
+  test.each([
+    ['a text just over what is drawn', 'b'.repeat(MaxShownChars + 1)],
+    ['one exactly as long as a name may be', 'c'.repeat(MaxNamedChars)],
+  ])('%s is its name whole', (_, text) => {
+    expect(namedText(text)).toBe(text);
+  });
+
+  test.each([
+    ['a longer one', 'd'.repeat(MaxNamedChars + 5), `${'d'.repeat(MaxNamedChars)}…`],
+    // The bound falls between the two halves of the 😀.
+    [
+      'one whose bound splits a surrogate pair',
+      `${'e'.repeat(MaxNamedChars - 1)}😀 and more`,
+      `${'e'.repeat(MaxNamedChars - 1)}…`,
+    ],
+  ])('%s is named up to the bound, then an ellipsis', (_, text, name) => {
+    expect(namedText(text)).toBe(name);
+    expect(namedText(text).isWellFormed()).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, type RefObject } from 'react';
 
 import { LightLayer, type LightLayerSource } from './light-layer.web';
+import { SliceSizes } from './list-slices';
 import { inIdleSlices, whenIdle } from './when-idle';
 
 /**
@@ -33,7 +34,12 @@ export function useLightLayer<T>(
   return layer;
 }
 
-/** Builds the rest of the layer, one slice per idle moment; answers a function that stops. */
+/**
+ * Builds the rest of the layer, one slice per idle moment; answers a function that stops. A
+ * slice also ends once its time is spent: sized by the last one's time, a slice can still run
+ * long when the page grows slower from one slice to the next (a collection of the garbage, or
+ * a slowed CPU's pause, falling in the slice it was sized from).
+ */
 export function buildInSlices(
   layer: Pick<LightLayer<unknown>, 'build' | 'built' | 'total'>,
   idle: (work: () => void) => () => void = whenIdle,
@@ -42,7 +48,8 @@ export function buildInSlices(
   if (layer.built >= layer.total) return () => {};
   return inIdleSlices(
     (count) => {
-      layer.build(layer.built + count);
+      const started = now();
+      layer.build(layer.built + count, () => now() - started >= SliceSizes.budgetMs);
       return layer.built < layer.total;
     },
     idle,

@@ -1,0 +1,37 @@
+// A CPU profile's frames named after the app's own sources, through the export's source maps:
+// shared by the diagnosis aids that profile the web export.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+
+export type Frame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
+export type ProfileNode = { id: number; callFrame: Frame; children?: number[] };
+export type Profile = {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+};
+
+/** The source maps of an export's scripts, by the script's file name. */
+export async function sourceMaps(webDir: string): Promise<Map<string, TraceMap>> {
+  const maps = new Map<string, TraceMap>();
+  const files = await readdir(webDir, { recursive: true });
+  for (const file of files.filter((name) => name.endsWith('.js.map'))) {
+    const base = file.slice(0, -'.map'.length).split('/').pop() ?? file;
+    maps.set(base, new TraceMap(await readFile(join(webDir, file), 'utf8')));
+  }
+  return maps;
+}
+
+/** A frame as `function source:line`, the app's sources as `src/…`, packages by their name. */
+export function named(frame: Frame, maps: Map<string, TraceMap>): string {
+  const file = frame.url.split('/').pop()?.split('?')[0] ?? '';
+  const map = maps.get(file);
+  if (map === undefined || frame.lineNumber < 0)
+    return frame.functionName || `(${frame.url || 'native'})`;
+  const at = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
+  const source = (at.source ?? '?').replace(/^.*node_modules\//, '').replace(/^.*\/src\//, 'src/');
+  return `${at.name ?? frame.functionName ?? '?'} ${source}:${at.line ?? '?'}`;
+}
