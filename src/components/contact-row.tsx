@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
-import { DirectoryText } from './directory-text';
+import { CutDirectoryText } from './directory-text';
 
 export type ContactIcon = AppIconName;
 
@@ -39,9 +39,7 @@ export function ContactRow({ value, label, icon, trailing }: Props) {
             {EmptyLine}
           </Text>
         ) : (
-          <DirectoryText selectable style={styles.value}>
-            {value}
-          </DirectoryText>
+          <CutDirectoryText selectable style={styles.value} text={value} />
         )}
       </View>
       {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}

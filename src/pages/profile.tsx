@@ -3,9 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContactActions } from '../components/contact-actions';
 import { ContactRow, type ContactIcon } from '../components/contact-row';
-import { DirectoryText } from '../components/directory-text';
+import { CutDirectoryText } from '../components/directory-text';
 import { ProfilePhoto } from '../components/profile-photo';
 import { RouteErrorView } from '../components/route-error-view';
+import { shownText } from '../components/shown-text';
 import { IconButton, TitleBar } from '../components/title-bar';
 import { headingLevel, useHiddenWhenCovered } from '../components/web-semantics';
 import { readPersonMap, type PersonKey, type PersonMap } from '../routes/route-args';
@@ -75,7 +76,7 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
     <View style={styles.screen}>
       <TitleBar
         title={AppTexts.profileTitle}
-        pageTitle={AppTexts.pageTitle(person.name)}
+        pageTitle={AppTexts.pageTitle(shownText(person.name))}
         titleStyle={ThemeText.titleLarge}
         onBack={onBack}
         iconColor={AppColors.grey}
@@ -95,11 +96,14 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
         />
         <View style={styles.gap} />
         <View style={styles.heading}>
-          <DirectoryText accessibilityRole="header" {...headingLevel(2)} style={styles.name}>
-            {person.name}
-          </DirectoryText>
-          <DirectoryText style={styles.designation}>{person.designation}</DirectoryText>
-          <DirectoryText style={styles.unit}>{person.dept}</DirectoryText>
+          <CutDirectoryText
+            accessibilityRole="header"
+            {...headingLevel(2)}
+            style={styles.name}
+            text={person.name}
+          />
+          <CutDirectoryText style={styles.designation} text={person.designation} />
+          <CutDirectoryText style={styles.unit} text={person.dept} />
         </View>
         <View style={styles.divider}>
           <View style={styles.line} />

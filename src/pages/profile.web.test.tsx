@@ -1,4 +1,5 @@
 import { EmptyLine } from '../components/contact-row';
+import { MaxShownChars } from '../components/shown-text';
 import { fakeDirectory } from '../directory/test-support/fake-directory';
 import { person } from '../routes/test-support/person-map';
 import { AppUnderTest } from '../shell/test-support/app-under-test';
@@ -83,6 +84,19 @@ describe('the profile on the web', () => {
       expect(mainLine.getAttribute('aria-hidden')).toBe('true');
       // The row: its icon (hidden), its two lines and, for the mobile, its two buttons (named).
       expect(readOut(label.parentElement!.parentElement!)).toEqual([caption]);
+    },
+  );
+
+  test.each(['name', 'designation', 'dept', 'mail'])(
+    'a "%s" longer than a screen shows is drawn cut, and named whole',
+    async (key) => {
+      const long = 'Łukasiewicz-Wiśniewska '.repeat(500);
+      await openProfile({ ...person, [key]: long });
+      const drawn = [...document.querySelectorAll('[aria-label]')].find(
+        (element) => element.getAttribute('aria-label') === long,
+      );
+      expect(drawn?.textContent).toBe(`${long.slice(0, MaxShownChars)}…`);
+      expect(document.title.length).toBeLessThan(MaxShownChars + 100);
     },
   );
 });
