@@ -10,7 +10,7 @@ import type { CDPSession } from 'playwright-core';
 
 import { inFreshPage, openDashboard, withBenchEnv } from './harness';
 import { CostUnit, hugeText, membersPath, MiB, people, Tile, units, unitsPath } from './list-costs';
-import { named, type Profile, sourceMaps } from './profile-frames';
+import { named, type Profile, sourceMaps, traced } from './profile-frames';
 
 const Lists = ['desc', 'name', 'largest'] as const;
 type List = (typeof Lists)[number];
@@ -24,8 +24,6 @@ const argValue = (name: string, fallback: number) => {
 const WaitMs = argValue('--wait', 4000);
 const OverMs = argValue('--over', 100);
 const Top = argValue('--top', 20);
-
-type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tid: number };
 
 /** Self time by function and its two callers, and time by the nearest frame of the app. */
 function sums(profile: Profile, from: number, to: number, maps: Map<string, TraceMap>) {
@@ -55,31 +53,21 @@ function sums(profile: Profile, from: number, to: number, maps: Map<string, Trac
 }
 
 async function recorded(session: CDPSession, run: () => Promise<void>) {
-  const events: TraceEvent[] = [];
-  // The protocol's own type of an event is a bare object: these are the fields read here.
-  const onData = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
-  session.on('Tracing.dataCollected', onData);
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 500 });
   await session.send('Profiler.start');
-  await session.send('Tracing.start', {
-    categories: [
+  const events = await traced(
+    session,
+    [
       'devtools.timeline',
       'disabled-by-default-devtools.timeline',
       'v8',
       'v8.execute',
       'blink_gc',
       'cppgc',
-    ].join(','),
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  const done = new Promise<void>((resolve) =>
-    session.once('Tracing.tracingComplete', () => resolve()),
+    ],
+    run,
   );
-  await session.send('Tracing.end');
-  await done;
-  session.off('Tracing.dataCollected', onData);
   const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: Profile };
   return { events, profile };
 }

@@ -1,9 +1,10 @@
-// A CPU profile's frames named after the app's own sources, through the export's source maps:
-// shared by the diagnosis aids that profile the web export.
+// A CPU profile's frames named after the app's own sources, through the export's source maps,
+// and a Chromium trace of the page: shared by the diagnosis aids that profile the web export.
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import type { CDPSession } from 'playwright-core';
 
 export type Frame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
 export type ProfileNode = { id: number; callFrame: Frame; children?: number[] };
@@ -34,4 +35,40 @@ export function named(frame: Frame, maps: Map<string, TraceMap>): string {
   const at = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
   const source = (at.source ?? '?').replace(/^.*node_modules\//, '').replace(/^.*\/src\//, 'src/');
   return `${at.name ?? frame.functionName ?? '?'} ${source}:${at.line ?? '?'}`;
+}
+
+/** One event of a Chromium trace: the fields the diagnosis aids read. */
+export type TraceEvent = {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { data?: Record<string, unknown> };
+};
+
+/** The trace events of the given categories while `run` runs. */
+export async function traced(
+  session: CDPSession,
+  categories: readonly string[],
+  run: () => Promise<void>,
+): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  // The protocol's own type of an event is a bare object: these are the fields read here.
+  const onData = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  session.on('Tracing.dataCollected', onData);
+  await session.send('Tracing.start', {
+    categories: categories.join(','),
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  const done = new Promise<void>((resolve) =>
+    session.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await session.send('Tracing.end');
+  await done;
+  session.off('Tracing.dataCollected', onData);
+  return events;
 }

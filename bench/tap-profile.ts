@@ -9,7 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { makeLargeDirectory } from '../server/large-data';
 import { AppTexts } from '../src/config/texts';
 import { inFreshPage, openDashboard, withBenchEnv, type BenchEnv } from './harness';
-import { named, type Profile, sourceMaps } from './profile-frames';
+import { named, type Profile, sourceMaps, traced } from './profile-frames';
 
 const argValue = (name: string, fallback: number) => {
   const at = process.argv.indexOf(name);
@@ -22,42 +22,14 @@ const Top = argValue('--top', 25);
 const Tile = Object.freeze({ title: 'Faculty', key: 'faculty' });
 const CostUnit = { id: 1, dept: 'cost-unit', desc: 'Cost Benchmark Unit' };
 
-type TraceEvent = {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { data?: Record<string, unknown> };
-};
-
-async function traced(session: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  // The protocol's own type of an event is a bare object: these are the fields read here.
-  const onData = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
-  session.on('Tracing.dataCollected', onData);
-  await session.send('Tracing.start', {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'disabled-by-default-devtools.timeline.frame',
-      'v8.execute',
-      'blink.user_timing',
-      'latencyInfo',
-    ].join(','),
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  const done = new Promise<void>((resolve) =>
-    session.once('Tracing.tracingComplete', () => resolve()),
-  );
-  await session.send('Tracing.end');
-  await done;
-  session.off('Tracing.dataCollected', onData);
-  return events;
-}
+const TapTraceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  'latencyInfo',
+];
 
 type Named = { name: string; app: boolean };
 
@@ -134,7 +106,7 @@ async function oneTap(
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 500 });
   await session.send('Profiler.start');
-  const events = await traced(session, async () => {
+  const events = await traced(session, TapTraceCategories, async () => {
     await click();
     await then();
     await page.waitForTimeout(400);

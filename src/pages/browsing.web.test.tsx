@@ -29,19 +29,24 @@ beforeEach(() => {
 });
 afterEach(unmountWeb);
 
+/** The app on its dashboard, settled. */
+async function openDashboard() {
+  renderWeb(
+    <AppUnderTest
+      directory={directory}
+      initialState={{ index: 0, routes: [{ name: '/dashboard' }] }}
+    />,
+  );
+  await settleWeb();
+}
+
 /** The controls of the screen on top: covered screens stay in the page, hidden. */
 const visible = (role: 'button' | 'link') =>
   allByRole(role).filter((control) => control.closest('[aria-hidden="true"]') === null);
 
 describe('browsing in a browser', () => {
   test("a tile, a unit row and the browser's Back: each screen in the DOM and the history", async () => {
-    renderWeb(
-      <AppUnderTest
-        directory={directory}
-        initialState={{ index: 0, routes: [{ name: '/dashboard' }] }}
-      />,
-    );
-    await settleWeb();
+    await openDashboard();
     expect(byRole('link', 'Departments').getAttribute('href')).toBe('/listing?apiRoutes=depts');
     click(byRole('link', 'Departments'));
     await settleWeb();
@@ -83,13 +88,7 @@ describe('browsing in a browser', () => {
   });
 
   test("one main in the page: a covered screen's is hidden from the tap on, and shown on Back", async () => {
-    renderWeb(
-      <AppUnderTest
-        directory={directory}
-        initialState={{ index: 0, routes: [{ name: '/dashboard' }] }}
-      />,
-    );
-    await settleWeb();
+    await openDashboard();
     const shownMains = () => allByRole('main').filter((main) => !main.hidden);
     const dashboard = byRole('main');
     click(byRole('link', 'Departments'));
@@ -120,13 +119,7 @@ describe('browsing in a browser', () => {
     expect(byText('Technical Error Occurred -> Exception: API_FETCHING_ERR !')).toBeDefined();
   });
   test("the new screen's title takes the focus after the tap's frame, not inside the tap", async () => {
-    renderWeb(
-      <AppUnderTest
-        directory={directory}
-        initialState={{ index: 0, routes: [{ name: '/dashboard' }] }}
-      />,
-    );
-    await settleWeb();
+    await openDashboard();
     // Focusing lays the page out: inside the click it would hold the tap's frame back.
     const focus = jest.spyOn(HTMLElement.prototype, 'focus');
     click(byRole('link', 'Departments'));
