@@ -10,7 +10,14 @@ import type { CDPSession } from 'playwright-core';
 
 import { inFreshPage, openDashboard, withBenchEnv } from './harness';
 import { CostUnit, hugeText, membersPath, MiB, people, Tile, units, unitsPath } from './list-costs';
-import { named, type Profile, sourceMaps, traced } from './profile-frames';
+import {
+  isAppFrame,
+  namedSamples,
+  type Profile,
+  sourceMaps,
+  tally,
+  traced,
+} from './profile-frames';
 
 const Lists = ['desc', 'name', 'largest'] as const;
 type List = (typeof Lists)[number];
@@ -27,29 +34,13 @@ const Top = argValue('--top', 20);
 
 /** Self time by function and its two callers, and time by the nearest frame of the app. */
 function sums(profile: Profile, from: number, to: number, maps: Map<string, TraceMap>) {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes)
-    for (const child of node.children ?? []) parent.set(child, node.id);
-  const self = new Map<string, number>();
-  const app = new Map<string, number>();
-  const add = (map: Map<string, number>, key: string, us: number) =>
-    map.set(key, (map.get(key) ?? 0) + us);
-  let t = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i] ?? 0;
-    const us = profile.timeDeltas[i + 1] ?? 0;
-    if (t < from || t > to) continue;
-    const chain: string[] = [];
-    for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id)) {
-      const node = byId.get(id);
-      if (node !== undefined) chain.push(named(node.callFrame, maps));
-    }
-    add(self, chain.slice(0, 3).join('  <- '), us);
-    add(app, chain.find((name) => / src\//.test(name)) ?? '(no app frame)', us);
+  const self = tally();
+  const app = tally();
+  for (const { stack, us } of namedSamples(profile, from, to, maps)) {
+    self.add(stack.slice(0, 3).join('  <- '), us);
+    app.add(stack.find(isAppFrame) ?? '(no app frame)', us);
   }
-  const sorted = (map: Map<string, number>) => [...map].sort((a, b) => b[1] - a[1]);
-  return { self: sorted(self), app: sorted(app) };
+  return { self: self.sorted(), app: app.sorted() };
 }
 
 async function recorded(session: CDPSession, run: () => Promise<void>) {

@@ -37,6 +37,53 @@ export function named(frame: Frame, maps: Map<string, TraceMap>): string {
   return `${at.name ?? frame.functionName ?? '?'} ${source}:${at.line ?? '?'}`;
 }
 
+/**
+ * Each sample the profile took between `from` and `to` (its clock, in µs): its stack's frames
+ * named, leaf first, and the time it stands for.
+ */
+export function* namedSamples(
+  profile: Profile,
+  from: number,
+  to: number,
+  maps: Map<string, TraceMap>,
+): Generator<{ stack: readonly string[]; us: number }> {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const names = new Map<number, string>();
+  const nameOf = (id: number) => {
+    let name = names.get(id);
+    if (name === undefined) {
+      const node = byId.get(id);
+      name = node === undefined ? '?' : named(node.callFrame, maps);
+      names.set(id, name);
+    }
+    return name;
+  };
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i] ?? 0;
+    if (t < from || t > to) continue;
+    const stack: string[] = [];
+    for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id))
+      stack.push(nameOf(id));
+    yield { stack, us: profile.timeDeltas[i + 1] ?? 0 };
+  }
+}
+
+/** Whether a named frame is of the app's own sources. */
+export const isAppFrame = (name: string) => / src\//.test(name);
+
+/** Time summed by key, largest first. */
+export function tally() {
+  const sums = new Map<string, number>();
+  return {
+    add: (key: string, us: number) => sums.set(key, (sums.get(key) ?? 0) + us),
+    sorted: () => [...sums].sort((a, b) => b[1] - a[1]),
+  };
+}
+
 /** One event of a Chromium trace: the fields the diagnosis aids read. */
 export type TraceEvent = {
   name: string;

@@ -9,7 +9,14 @@ import type { CDPSession, Page } from 'playwright-core';
 import { makeLargeDirectory } from '../server/large-data';
 import { AppTexts } from '../src/config/texts';
 import { inFreshPage, openDashboard, withBenchEnv, type BenchEnv } from './harness';
-import { named, type Profile, sourceMaps, traced } from './profile-frames';
+import {
+  isAppFrame,
+  namedSamples,
+  type Profile,
+  sourceMaps,
+  tally,
+  traced,
+} from './profile-frames';
 
 const argValue = (name: string, fallback: number) => {
   const at = process.argv.indexOf(name);
@@ -31,60 +38,28 @@ const TapTraceCategories = [
   'latencyInfo',
 ];
 
-type Named = { name: string; app: boolean };
-
 /** Self time per function, and time per phase and per nearest frame of the app's own code. */
 function profileSums(profile: Profile, from: number, to: number, maps: Map<string, TraceMap>) {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes)
-    for (const child of node.children ?? []) parent.set(child, node.id);
-  const names = new Map<number, Named>();
-  const nameOf = (id: number): Named => {
-    let known = names.get(id);
-    if (known === undefined) {
-      const node = byId.get(id);
-      const name = node === undefined ? '?' : named(node.callFrame, maps);
-      known = { name, app: / src\//.test(name) };
-      names.set(id, known);
-    }
-    return known;
-  };
-  const self = new Map<string, number>();
-  const phases = new Map<string, number>();
-  const nearestApp = new Map<string, number>();
-  const add = (map: Map<string, number>, key: string, us: number) =>
-    map.set(key, (map.get(key) ?? 0) + us);
-  let t = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i] ?? 0;
-    const us = profile.timeDeltas[i + 1] ?? 0;
-    if (t < from || t > to) continue;
-    const leaf = profile.samples[i] ?? -1;
-    const leafName = nameOf(leaf).name;
-    let caller = parent.get(leaf);
-    add(self, caller === undefined ? leafName : `${leafName}  <- ${nameOf(caller).name}`, us);
-    let phase = 'other';
-    let app: string | undefined;
-    for (let id: number | undefined = leaf; id !== undefined; id = parent.get(id)) {
-      const { name, app: isApp } = nameOf(id);
-      if (app === undefined && isApp) app = name;
-      if (phase === 'other') {
-        if (/^(commitRoot|commitRootImpl|commitMutationEffects|commitLayoutEffects) /.test(name))
-          phase = 'React commit';
-        else if (/^flushPassiveEffects /.test(name)) phase = 'React passive effects';
-        else if (
-          /^(renderRootSync|renderRootConcurrent|workLoopSync|workLoopConcurrent\w*) /.test(name)
-        )
-          phase = 'React render';
-      }
-    }
-    add(phases, phase, us);
-    add(nearestApp, app ?? '(no app frame)', us);
-    caller = undefined;
+  const self = tally();
+  const phases = tally();
+  const nearestApp = tally();
+  for (const { stack, us } of namedSamples(profile, from, to, maps)) {
+    const [leaf = '?', caller] = stack;
+    self.add(caller === undefined ? leaf : `${leaf}  <- ${caller}`, us);
+    phases.add(stack.map(phaseOf).find((phase) => phase !== undefined) ?? 'other', us);
+    nearestApp.add(stack.find(isAppFrame) ?? '(no app frame)', us);
   }
-  const sorted = (map: Map<string, number>) => [...map].sort((a, b) => b[1] - a[1]);
-  return { self: sorted(self), phases: sorted(phases), nearestApp: sorted(nearestApp) };
+  return { self: self.sorted(), phases: phases.sorted(), nearestApp: nearestApp.sorted() };
+}
+
+/** The phase of React's work a frame stands for, if it is one of React's own phases. */
+function phaseOf(name: string): string | undefined {
+  if (/^(commitRoot|commitRootImpl|commitMutationEffects|commitLayoutEffects) /.test(name))
+    return 'React commit';
+  if (/^flushPassiveEffects /.test(name)) return 'React passive effects';
+  if (/^(renderRootSync|renderRootConcurrent|workLoopSync|workLoopConcurrent\w*) /.test(name))
+    return 'React render';
+  return undefined;
 }
 
 async function oneTap(

@@ -17,7 +17,7 @@ export function DirectoryText({ style, ...props }: TextProps & { ref?: Ref<Text>
 export function CutDirectoryText({
   text,
   ...props
-}: Omit<TextProps, 'children'> & { text: string }) {
+}: Omit<TextProps, 'children'> & { text: string; ref?: Ref<Text> }) {
   return (
     <DirectoryText {...props} aria-label={isCut(text) ? text : undefined}>
       {shownText(text)}

@@ -9,8 +9,8 @@ import { afterPaint } from '../screen/after-paint';
 import { AppColors, StandardIconSize, ThemeText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
 import { ButtonIcon } from './button-content';
-import { DirectoryText } from './directory-text';
-import { isCut, shownText } from './shown-text';
+import { CutDirectoryText } from './directory-text';
+import { shownText } from './shown-text';
 import { headingLevel, useFocusOnOpen, useTooltip, useWholeTextWhenCut } from './web-semantics';
 
 type Props = {
@@ -87,17 +87,15 @@ export function TitleBar({
         {leading}
         {titleReplacement ?? (
           // The member list's title is a unit's description, as the service gives it.
-          <DirectoryText
+          <CutDirectoryText
             ref={headingRef}
             accessibilityRole="header"
             {...headingLevel(1)}
             numberOfLines={showAll ? undefined : TitleLines}
             onLongPress={() => setShowAll((shown) => !shown)}
-            aria-label={isCut(title) ? title : undefined}
             style={[styles.title, titleStyle ?? ThemeText.titleLarge]}
-          >
-            {shownText(title)}
-          </DirectoryText>
+            text={title}
+          />
         )}
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>

@@ -1,16 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import {
-  Activity,
-  lazy,
-  startTransition,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-} from 'react';
-import { createPortal } from 'react-dom';
+import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HiddenBuild } from '../components/hidden-build.web';
 import { LoadStateView } from '../components/load-state-view';
 import { whenIdle } from '../components/when-idle';
 import { TitleBar } from '../components/title-bar';
@@ -137,13 +129,12 @@ const screens: LaterScreens = {
 export const { Listing, ListMembers, Profile } = screens;
 
 /**
- * Builds the later screens' first frames once, hidden and into an element outside the page, in
- * the first idle moment after the chunk is in. A first build pays for compiling the screens'
+ * Builds the later screens' first frames once, hidden and outside the page, in the first idle
+ * moment after the chunk is in. A first build pays for compiling the screens'
  * code, writing react-native-web's style rules and asking for the icons' font; paid here, the
  * first tap on a tile or a card pays only for its own screen.
  */
 function LaterScreensWarmUp() {
-  const [host] = useState(() => document.createElement('div'));
   const [chunk, setChunk] = useState<Chunk | undefined>(undefined);
   useEffect(() => {
     let cancel = () => {};
@@ -161,11 +152,10 @@ function LaterScreensWarmUp() {
     };
   }, []);
   if (chunk === undefined) return null;
-  return createPortal(
-    <Activity mode="hidden">
+  return (
+    <HiddenBuild>
       <chunk.LaterScreensSamples />
-    </Activity>,
-    host,
+    </HiddenBuild>
   );
 }
 

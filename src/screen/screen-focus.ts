@@ -38,21 +38,12 @@ export function useFocusChanges(onChange: (focused: boolean) => void): void {
 export function useScreenFocused(): boolean {
   const navigation = useNavigation<FocusNavigation>();
   const [focused, setFocused] = useState(() => navigation.isFocused());
-  useEffect(() => {
-    let cancelBlur = () => {};
-    const offFocus = navigation.addListener('focus', () => {
-      cancelBlur();
-      setFocused(true);
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      cancelBlur();
-      cancelBlur = afterPaint(() => setFocused(false));
-    });
-    return () => {
-      cancelBlur();
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const cancelBlur = useRef(() => {});
+  useFocusChanges((now) => {
+    cancelBlur.current();
+    if (now) setFocused(true);
+    else cancelBlur.current = afterPaint(() => setFocused(false));
+  });
+  useEffect(() => () => cancelBlur.current(), []);
   return focused;
 }
