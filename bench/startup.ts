@@ -6,9 +6,9 @@
 // context: nothing comes from the browser's cache.
 import type { Page } from 'playwright-core';
 
+import { SplashFamily } from '../scripts/web-fonts';
 import { AppTexts } from '../src/config/texts';
 import { SplashEndMark } from '../src/platform/splash-clock.web';
-import { UrbanistFamily } from '../src/styles/urbanist-family';
 import { atMost, type Figure, median, reported, round, runStandalone } from './figures';
 import { type BenchEnv, inFreshPage, Timeouts, within, withBenchEnv } from './harness';
 import { installProbe, paintResult, watchPaintFromStart } from './paint-probe';
@@ -97,10 +97,10 @@ async function runOnce(env: BenchEnv, network: Network): Promise<StartupRun> {
     const context = page.context();
     await installProbe(context);
     await context.addInitScript(watchBackground, Navy);
-    // The welcome line is set in the heaviest weight, the last one a slow font load would hold up.
+    // The welcome line, in the page's own face of the heaviest weight.
     await watchPaintFromStart(context, 'splash', {
       text: AppTexts.splash.welcome,
-      fontFamily: UrbanistFamily[900],
+      fontFamily: SplashFamily[900],
     });
     await watchPaintFromStart(context, 'dashboard', {
       text: AppTexts.dashboardTitle,

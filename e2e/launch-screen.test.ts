@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { SplashFamily } from '../scripts/web-fonts';
 import { AppTexts } from '../src/config/texts';
 import { expect, test } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
+type Shift = { at: number; value: number };
+type ShiftWindow = Window & { shifts?: Shift[] };
 
 const splashTexts: readonly string[] = Object.values(AppTexts.splash);
 
@@ -53,6 +56,8 @@ for (const viewport of viewports) {
       test.use({ javaScriptEnabled: false });
 
       test("the page's splash shows its texts on the navy, at their places", async ({ page }) => {
+        // The page alone draws it, in faces of its own: none of the app's font files is needed.
+        await page.route('**/fonts/**', (route) => route.abort());
         await page.goto('/');
         await page.evaluate(() => document.fonts.ready);
         expect(
@@ -83,27 +88,24 @@ for (const viewport of viewports) {
         expect(welcome!.y).toBeCloseTo(developer!.y - (logo.y + logo.height), 0);
         expect(developer!.y + developer!.height).toBeCloseTo(version!.y, 0);
         expect(viewport.height - (version!.y + version!.height)).toBeCloseTo(24, 0);
-        // Drawn in Urbanist, never in a fallback face.
+        // Drawn in the page's own Urbanist faces, never in a fallback face.
         const families = await page.evaluate(() =>
           [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family),
         );
-        expect(families).toEqual(
-          expect.arrayContaining([
-            'Urbanist_900Black',
-            'Urbanist_400Regular',
-            'Urbanist_500Medium',
-          ]),
-        );
+        expect(families).toEqual(expect.arrayContaining(Object.values(SplashFamily)));
       });
     });
 
     test('the app takes over the splash without moving anything', async ({ page }) => {
       await page.addInitScript(() => {
-        const shifts: number[] = [];
-        (window as Window & { shifts?: number[] }).shifts = shifts;
+        const shifts: Shift[] = [];
+        (window as ShiftWindow).shifts = shifts;
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries())
-            shifts.push((entry as PerformanceEntry & { value: number }).value);
+            shifts.push({
+              at: entry.startTime,
+              value: (entry as PerformanceEntry & { value: number }).value,
+            });
         }).observe({ type: 'layout-shift', buffered: true });
       });
       // The app's script waits until the page's own splash has been measured.
@@ -113,10 +115,19 @@ for (const viewport of viewports) {
         await held;
         await route.continue();
       });
+      // The app's faces come late, as on a slow network: its splash waits for them, so the
+      // hand-off still moves nothing.
+      await page.route('**/fonts/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await route.continue();
+      });
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('#launch-screen')).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       const before = await splashBoxes(page, '#launch-screen');
+      // From here on it is the hand-off. Before it, under load, the page's texts may be laid out
+      // once more as their faces are decoded, while still invisible (font-display: block).
+      const handOff = await page.evaluate(() => performance.now());
       release();
       await expect(page.locator('#launch-screen')).toHaveCount(0);
       const after = await splashBoxes(page, '#root');
@@ -132,9 +143,8 @@ for (const viewport of viewports) {
           });
         }
       }
-      expect(await page.evaluate(() => (window as Window & { shifts?: number[] }).shifts)).toEqual(
-        [],
-      );
+      const shifts = await page.evaluate(() => (window as ShiftWindow).shifts);
+      expect((shifts ?? []).filter((shift) => shift.at >= handOff)).toEqual([]);
     });
   });
 }

@@ -56,8 +56,9 @@ export function pagePolicy(serviceBaseUrl: string): string {
     // React Native Web writes its styles into <style> elements and style attributes at run
     // time, and the page's own reset is one inline <style>: neither can be hashed ahead.
     "style-src 'self' 'unsafe-inline'",
-    // The Urbanist weights and the icon font are files of the export.
-    "font-src 'self'",
+    // The Urbanist weights and the icon font are files of the export; the splash's own small
+    // faces are written into the page as data: addresses.
+    "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'none'",
   ].join('; ');

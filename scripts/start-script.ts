@@ -1,7 +1,8 @@
 // The page's first script, written into the web export: it asks for the app's bundle once the
-// splash's faces are in. On a slow link the bundle (about 180 kB) and the faces (three of about
-// 5 kB) would otherwise share it from the start, and the splash's texts, which wait for their
-// faces, would paint later; the bundle is not needed before the splash has painted.
+// app's faces of the splash's weights are in, which the app's own splash waits for. On a slow
+// link the bundle (about 180 kB) and those faces (three of about 5 kB) would otherwise share it
+// from the start, and the bundle's evaluation could come before the page's first paint; the
+// bundle is not needed before the page's splash has painted.
 import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';

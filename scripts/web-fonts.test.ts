@@ -6,7 +6,10 @@ import { codePointsOf } from './font-tables';
 import {
   fontFaceRules,
   fontPreloads,
+  makeSplashFaces,
   makeWebFonts,
+  SplashFamily,
+  splashFaceRules,
   unicodeRange,
   type WebFontFile,
 } from './web-fonts';
@@ -69,6 +72,17 @@ describe('the web fonts', () => {
     expect(preloads).not.toMatch(/SemiBold|Bold-/);
     // Fonts load in CORS mode; a preload without crossorigin is fetched a second time.
     expect(preloads.match(/ crossorigin>/g)).toHaveLength(3);
+  });
+});
+
+describe("the splash's own faces", () => {
+  test('are written into the rules whole, under their own families', async () => {
+    const faces = await makeSplashFaces();
+    const rules = splashFaceRules(faces);
+    const inline = [...rules.matchAll(/font-family:([^;]+);.*?base64,([A-Za-z0-9+/=]+)\)/g)];
+    expect(inline.map(([, family, data]) => [family, Buffer.from(data!, 'base64')])).toEqual(
+      faces.map((face) => [SplashFamily[face.weight], face.bytes]),
+    );
   });
 });
 

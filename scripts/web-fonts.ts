@@ -4,6 +4,11 @@
 // browser fetches only for a text that has one of its characters (a name from the directory).
 // Both are declared under the family name the app selects the weight by. Phones keep the TTF
 // files, through expo-font.
+//
+// The page's own splash draws in faces of its own: the splash's characters alone, written into
+// the page itself, so that its texts are laid out in Urbanist from the very first frame. A face
+// that arrives after the first layout would move every centred line, as its widths differ from
+// the fallback's.
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -16,7 +21,15 @@ import { type FontWeight, UrbanistFamily } from '../src/styles/urbanist-family';
 import { codePointsOf } from './font-tables';
 
 /** The weights the splash draws its texts in: their first subsets are preloaded. */
-export const SplashWeights: readonly FontWeight[] = [900, 400, 500];
+export const SplashWeights = [900, 400, 500] as const satisfies readonly FontWeight[];
+export type SplashWeight = (typeof SplashWeights)[number];
+
+/** The family of each splash weight's face in the page, apart from the app's own. */
+export const SplashFamily: Readonly<Record<SplashWeight, string>> = Object.freeze({
+  900: 'UrbanistSplash_900Black',
+  400: 'UrbanistSplash_400Regular',
+  500: 'UrbanistSplash_500Medium',
+});
 
 /** Where the faces go in the export, and the address they are served at. */
 export const WebFontsDir = 'fonts';
@@ -90,6 +103,47 @@ async function subsetsOf(weight: FontWeight): Promise<WebFontFile[]> {
   );
 }
 
+/** The texts the page's splash draws in each weight, as public/index.html sets them. */
+const SplashTexts: Readonly<Record<SplashWeight, readonly string[]>> = Object.freeze({
+  900: [AppTexts.splash.welcome],
+  400: [AppTexts.splash.product, AppTexts.splash.version, AppTexts.noScript],
+  500: [AppTexts.splash.developer],
+});
+
+/** The characters one weight's splash face holds: those of its texts, and the space. */
+export function splashCharacters(weight: SplashWeight): string {
+  return [...new Set([...SplashTexts[weight], ' '].join(''))].sort().join('');
+}
+
+export type SplashFace = Readonly<{ weight: SplashWeight; bytes: Buffer }>;
+
+/** The splash's faces: a WOFF2 subset of each splash weight, of its own texts' characters. */
+export function makeSplashFaces(): Promise<SplashFace[]> {
+  return Promise.all(
+    SplashWeights.map(async (weight) => ({
+      weight,
+      bytes: await subsetFont(await readFile(ttfOf(weight)), splashCharacters(weight), {
+        targetFormat: 'woff2',
+      }),
+    })),
+  );
+}
+
+/**
+ * The splash faces' @font-face rules, each face inline as a data: address: the browser has it
+ * with the page's own bytes, without a request of its own.
+ */
+export function splashFaceRules(faces: readonly SplashFace[]): string {
+  return faces
+    .map(
+      ({ weight, bytes }) =>
+        `@font-face{font-family:${SplashFamily[weight]};` +
+        `font-style:normal;font-weight:${weight};font-display:block;` +
+        `src:url(data:font/woff2;base64,${bytes.toString('base64')}) format("woff2")}`,
+    )
+    .join('\n');
+}
+
 export async function makeWebFonts(): Promise<WebFontFile[]> {
   return (await Promise.all(weights.map(subsetsOf))).flat();
 }
@@ -121,10 +175,11 @@ export function fontPreloads(files: readonly WebFontFile[]): string {
 
 /** Writes the faces into a web export and gives the markup that declares and preloads them. */
 export async function writeWebFonts(exportDir: string): Promise<string> {
-  const files = await makeWebFonts();
+  const [files, splashFaces] = await Promise.all([makeWebFonts(), makeSplashFaces()]);
   await mkdir(join(exportDir, WebFontsDir), { recursive: true });
   await Promise.all(
     files.map((file) => writeFile(join(exportDir, file.href.slice(1)), file.bytes)),
   );
-  return `<style id="web-fonts">\n${fontFaceRules(files)}\n</style>\n${fontPreloads(files)}`;
+  const rules = `${splashFaceRules(splashFaces)}\n${fontFaceRules(files)}`;
+  return `<style id="web-fonts">\n${rules}\n</style>\n${fontPreloads(files)}`;
 }

@@ -1,3 +1,4 @@
+import { convert } from 'fontverter';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -6,10 +7,9 @@ import { LaunchLogoId } from '../src/platform/launch-logo.web';
 import { LaunchScreenId } from '../src/platform/launch-screen.web';
 import { FallbackFamilies } from '../src/styles/font-face.web';
 import { NavyHex } from '../src/styles/navy';
-import { UrbanistFamily } from '../src/styles/urbanist-family';
-import { verticalMetricsOf } from './font-tables';
+import { codePointsOf, verticalMetricsOf } from './font-tables';
 import { LaunchLogoTemplateHref } from './launch-logo';
-import { ttfOf } from './web-fonts';
+import { makeSplashFaces, SplashFamily, ttfOf } from './web-fonts';
 import { fillPage, WebFontsMarker } from './web-page';
 
 const template = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
@@ -44,8 +44,8 @@ describe("the page's own splash", () => {
     expect(markup).toContain(`alt="${AppTexts.logo}"`);
   });
 
-  // The page's lines must be as high as the app's, drawn in the same face with line-height
-  // normal: Chromium rounds the face's ascender and descender each to whole pixels.
+  // The page's lines must be as high as the app's, drawn in Urbanist with line-height normal:
+  // Chromium rounds the face's ascender and descender each to whole pixels.
   test.each([
     ['.welcome', 900, 24],
     ['.plain', 400, 14],
@@ -58,12 +58,32 @@ describe("the page's own splash", () => {
       Math.round((metrics.descender / metrics.unitsPerEm) * size) +
       Math.round((metrics.lineGap / metrics.unitsPerEm) * size);
     expect(declarations).toMatchObject({
-      'font-family': `${UrbanistFamily[weight]}, var(--fallbacks)`,
+      'font-family': `${SplashFamily[weight]}, var(--fallbacks)`,
       'font-size': `${size}px`,
       'font-weight': String(weight),
       'line-height': `${line}px`,
     });
   });
+});
+
+test("every text of the page's splash is drawn from the page's own face of its weight", async () => {
+  const faces = await makeSplashFaces();
+  const lines = [...template.matchAll(/<p class="([a-z ]+)">([^<]*)<\/p>/g)];
+  expect(lines.map(([, , text]) => text)).toEqual([
+    ...Object.values(AppTexts.splash),
+    AppTexts.noScript,
+  ]);
+  for (const [, classes, text] of lines) {
+    const family = classes!
+      .split(' ')
+      .map((name) => rule(`#launch-screen .${name}`)['font-family'])
+      .find((value) => value !== undefined);
+    const face = faces.find((f) => family === `${SplashFamily[f.weight]}, var(--fallbacks)`);
+    if (face === undefined) throw new Error(`no splash face for "${text}" (${family})`);
+    const drawn = new Set(codePointsOf(await convert(face.bytes, 'truetype')));
+    const missing = [...text!].filter((char) => !drawn.has(char.codePointAt(0)!));
+    expect({ text, missing }).toEqual({ text, missing: [] });
+  }
 });
 
 test("the page's navy and fallback faces are the app's own", () => {
