@@ -77,8 +77,8 @@ for (const viewport of viewports) {
         expect(logo).toMatchObject({ width: 200, height: 200, x: (viewport.width - 200) / 2 });
         expect(logo.y - (product!.y + product!.height)).toBeCloseTo(32, 0);
         expect(product!.y - (welcome!.y + welcome!.height)).toBeCloseTo(8, 0);
-        // The welcome line wraps on the narrowest phones; the others stay one centred line.
-        for (const box of [product!, developer!, version!]) {
+        // Each line centred, the welcome line's two as well where it wraps (the narrowest phones).
+        for (const box of [welcome!, product!, developer!, version!]) {
           expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
         }
         expect(welcome!.x).toBeGreaterThanOrEqual(0);

@@ -77,8 +77,12 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   gap8: { height: 8 },
   gap32: { height: 32 },
-  welcome: whiteText(AppText.header1.fontSize, AppText.header1.fontWeight),
-  plain: { ...ThemeText.body, color: AppColors.white },
+  // Centred line by line too: on the narrowest phones the welcome line takes two.
+  welcome: {
+    ...whiteText(AppText.header1.fontSize, AppText.header1.fontWeight),
+    textAlign: 'center',
+  },
+  plain: { ...ThemeText.body, color: AppColors.white, textAlign: 'center' },
   // The native launch screen draws the same logo at this size (app.config.ts), so the hand-off
   // to this screen does not resize it.
   logo: {
@@ -87,5 +91,8 @@ const styles = StyleSheet.create({
     borderRadius: splashLogo.size / 2,
     overflow: 'hidden',
   },
-  developer: whiteText(AppText.subtitle2.fontSize, AppText.subtitle2.fontWeight),
+  developer: {
+    ...whiteText(AppText.subtitle2.fontSize, AppText.subtitle2.fontWeight),
+    textAlign: 'center',
+  },
 });
