@@ -209,8 +209,10 @@ export function useNearEntries<T>(
     const onClick = (event: MouseEvent) => {
       const target = event.target instanceof Element ? event.target.closest('a[href]') : null;
       if (!(target instanceof HTMLElement) || !isPlainClick(event)) return;
-      const index = layer.indexOfKey(target.dataset.entry ?? '');
-      // Only an entry's light form is itself an entry element; a drawn one handles its clicks.
+      // Only an entry's light form is itself an entry element; a drawn one handles its clicks
+      // (and its link names no entry, which would otherwise be looked for through every key).
+      const key = target.dataset.entry;
+      const index = key === undefined ? -1 : layer.indexOfKey(key);
       if (index < 0 || layer.element(index) !== target) return;
       event.preventDefault();
       flushSync(() => setNear((current) => ({ ...current, pinned: index })));
