@@ -14,6 +14,7 @@ import { httpsGet } from '../directory/http/https-client';
 import { RouteNames } from '../routes/route-args';
 import { installFocusRing } from '../platform/focus-ring';
 import { launchScreen } from '../platform/launch-screen';
+import { safeAreaMetrics } from '../platform/safe-area-metrics';
 import { useAppFonts } from '../styles/app-fonts';
 import { AppColors } from '../styles/app-txt';
 import { AppServicesProvider } from './app-services-provider';
@@ -44,10 +45,11 @@ export function MyApp({ environment }: MyAppProps) {
   const [fontsLoaded, fontError] = useAppFonts();
   const started = useMemo(() => start(environment), [environment]);
   const [restarts, setRestarts] = useState(0);
+  const [startMetrics] = useState(safeAreaMetrics);
 
   // Until the fonts are in, only the navy background shows, so no text flashes in a system
-  // font; a font that fails to load falls back to the platform's own. The safe-area provider is
-  // there from the start, so it has measured the screen by the time the first screen draws.
+  // font; a font that fails to load falls back to the platform's own. The safe-area provider
+  // starts from the screen's metrics as read at start, so the first screen draws in this build.
   let body: ReactNode;
   if (!fontsLoaded && fontError === null) body = <View style={styles.fill} />;
   else if (!started.ok) body = <SettingsErrorView error={started.error} />;
@@ -74,7 +76,7 @@ export function MyApp({ environment }: MyAppProps) {
   }
 
   return (
-    <SafeAreaProvider style={styles.fill}>
+    <SafeAreaProvider style={styles.fill} initialMetrics={startMetrics}>
       <StatusBar style="light" />
       {body}
     </SafeAreaProvider>

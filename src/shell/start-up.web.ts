@@ -1,6 +1,7 @@
 import { Header } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -59,7 +60,9 @@ export function startInSteps(start: () => void, steps = StartUpSteps): void {
     if (typeof performance.mark === 'function')
       performance.mark(StartUpStepMark, { detail: index });
     const step = steps[index];
-    if (step === undefined) return start();
+    // The first build is a transition, so React builds it in slices of a few ms rather than in
+    // one long task; the page's splash is on show meanwhile.
+    if (step === undefined) return startTransition(start);
     try {
       step();
     } catch {

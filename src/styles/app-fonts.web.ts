@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { type FontWeight, UrbanistFamily } from './urbanist-family';
 
@@ -64,8 +64,11 @@ export function useAppFonts(): [boolean, Error | null] {
   useEffect(() => {
     if (state[0] || state[1] !== null) return;
     let mounted = true;
+    // What the fonts let in is the app's first real build: a transition, so that React builds
+    // it in slices rather than in one long task while the page's splash is on show.
     const settle = () => {
-      if (mounted && outcome !== undefined) setState(outcome);
+      const settled = outcome;
+      if (mounted && settled !== undefined) startTransition(() => setState(settled));
     };
     loadFirst().then(settle, settle);
     return () => {
