@@ -7,6 +7,7 @@ import { expect, test } from './fixtures';
 type Box = { x: number; y: number; width: number; height: number };
 type Shift = { at: number; value: number };
 type ShiftWindow = Window & { shifts?: Shift[] };
+type AppSplashWindow = Window & { appSplash?: true };
 
 const splashTexts: readonly string[] = Object.values(AppTexts.splash);
 
@@ -148,3 +149,27 @@ for (const viewport of viewports) {
     });
   });
 }
+
+test("an app that comes after the splash's two seconds opens on the dashboard at once", async ({
+  page,
+}) => {
+  // Notes whether the app ever draws a splash of its own, however briefly.
+  await page.addInitScript((welcome) => {
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root?.textContent?.includes(welcome)) (window as AppSplashWindow).appSplash = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, AppTexts.splash.welcome);
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.continue();
+  });
+  await page.goto('/');
+  // The page's splash stays up the whole time, then the dashboard takes its place.
+  await expect(page.locator('#launch-screen')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Administration' })).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/dashboard');
+  // No splash of the app's own was built only to be replaced at once.
+  expect(await page.evaluate(() => (window as AppSplashWindow).appSplash)).toBeUndefined();
+});

@@ -250,9 +250,36 @@ describe('the linking options of one container', () => {
     ['a reloaded dashboard', { stack: [levels.dashboard] }, '/dashboard'],
     ['a fresh /', null, '/'],
   ])('%s starts with the splash, and later reads give the dashboard', (_, state, path) => {
-    const linking = createWebLinking(() => undefined, fakeHistory(state).history);
+    const linking = createWebLinking(
+      () => undefined,
+      fakeHistory(state).history,
+      () => false,
+    );
     expect(read(linking, path)).toEqual(stackOf({ name: '/' }));
     expect(read(linking, '/dashboard')).toEqual(stackOf(dashboard));
+  });
+
+  test.each([
+    ['a fresh /dashboard', null, '/dashboard'],
+    ['a reloaded dashboard', { stack: [levels.dashboard] }, '/dashboard'],
+    ['a fresh /', null, '/'],
+  ])('%s starts on the dashboard once the page has shown the splash its time', (_, state, path) => {
+    const { history, entries } = fakeHistory(state);
+    const linking = createWebLinking(
+      () => undefined,
+      history,
+      () => true,
+    );
+    expect(read(linking, path)).toEqual(stackOf(dashboard));
+    // It writes nothing: the container replaces the entry with the dashboard's address itself.
+    expect(entries).toEqual([{ state, path: '?' }]);
+  });
+
+  test('a deep address never asks after the splash', () => {
+    const splashOver = jest.fn(() => true);
+    const linking = createWebLinking(() => undefined, fakeHistory().history, splashOver);
+    read(linking, '/listing?apiRoutes=depts');
+    expect(splashOver).not.toHaveBeenCalled();
   });
 
   test('an entry with a stack the app could not have written is read as a fresh address', () => {

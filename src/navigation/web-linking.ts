@@ -24,6 +24,8 @@ import {
   type StackKeys,
 } from '../routes/stack-keys';
 import { textForm } from '../routes/text-form';
+import { SplashDurationMs } from '../pages/home';
+import { splashClock } from '../platform/splash-clock';
 import { keptStack, writeEntry, type HistoryLike } from './history-stacks';
 
 type StackRoute = { key?: string; name: RouteName; params?: object };
@@ -214,8 +216,14 @@ const startsAfresh = (keys: StackKeys) =>
  * write (one from before a reload) show the stack it holds, keeping the routes it shares with
  * the stack on screen.
  */
-export function createWebLinking(current: () => StackState | undefined, history: HistoryLike) {
+export function createWebLinking(
+  current: () => StackState | undefined,
+  history: HistoryLike,
+  splashOver: () => boolean = () => splashClock.overBeforeBuild(SplashDurationMs),
+) {
   let started = false;
+  // Where a fresh start begins: the splash, or the dashboard it would give way to at once.
+  const afresh = () => stack({ name: splashOver() ? RouteNames.dashboard : RouteNames.home });
 
   const readEntry = (path: string): StackKeys => keptStack(history.state) ?? keysForPath(path);
 
@@ -227,10 +235,10 @@ export function createWebLinking(current: () => StackState | undefined, history:
       started = true;
       const kept = keptStack(history.state);
       const keys = kept ?? keysForPath(path);
-      if (kept === undefined && addressedRoute(path)?.name === RouteNames.dashboard) {
-        return stack({ name: RouteNames.home });
-      }
-      if (startsAfresh(keys) && kept !== undefined) return stack({ name: RouteNames.home });
+      if (kept === undefined && addressedRoute(path)?.name === RouteNames.dashboard)
+        return afresh();
+      if (startsAfresh(keys) && kept !== undefined) return afresh();
+      if (keys[0]?.name === RouteNames.home) return afresh();
       if (kept === undefined && keys.length > 1) writeEntriesOfTaps(history, keys);
       return stackForKeys(keys);
     },

@@ -6,4 +6,5 @@ export const splashClock: SplashClock = {
     const timer = setTimeout(onEnd, durationMs);
     return () => clearTimeout(timer);
   },
+  overBeforeBuild: () => false,
 };

@@ -64,4 +64,21 @@ describe('the splash clock of the web', () => {
     expect(mark).toHaveBeenCalledWith(SplashEndMark);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['painted 2,500 ms ago', NOW - 2500, true],
+    ['painted exactly 2,000 ms ago', NOW - 2000, true],
+    ['painted 500 ms ago', NOW - 500, false],
+    ['not painted yet', undefined, false],
+  ])('says whether the page has shown its splash long enough already: %s', (_, paintedAt, over) => {
+    const { splashClock, SplashEndMark } = loadClock(paintedAt);
+    const mark = jest.spyOn(performance, 'mark').mockImplementation(() => undefined as never);
+    expect(splashClock.overBeforeBuild(2000)).toBe(over);
+    expect(mark.mock.calls).toEqual(over ? [[SplashEndMark]] : []);
+    // Once over, it was the first splash's time: a later splash counts from its own build.
+    if (over) {
+      expect(splashClock.overBeforeBuild(2000)).toBe(false);
+      expect(delayOf(splashClock, 2000)).toBe(2000);
+    }
+  });
 });

@@ -5,6 +5,10 @@ export const SplashEndMark = 'telvora-splash-end';
 
 let first = true;
 
+const markEnd = () => {
+  if (typeof performance.mark === 'function') performance.mark(SplashEndMark);
+};
+
 /**
  * How long the page's own splash has been on screen: since the page's first contentful paint.
  * A browser without paint timing, or a splash not yet painted, counts from now.
@@ -28,11 +32,18 @@ export const splashClock: SplashClock = {
     first = false;
     const timer = setTimeout(
       () => {
-        if (typeof performance.mark === 'function') performance.mark(SplashEndMark);
+        markEnd();
         onEnd();
       },
       Math.max(0, durationMs - shown),
     );
     return () => clearTimeout(timer);
+  },
+  overBeforeBuild(durationMs) {
+    if (!first || shownSoFar() < durationMs) return false;
+    // The page's splash has had its time: the app's own would be replaced as soon as built.
+    first = false;
+    markEnd();
+    return true;
   },
 };
