@@ -13,6 +13,7 @@ import { CostUnit, hugeText, membersPath, MiB, people, Tile, units, unitsPath } 
 import {
   isAppFrame,
   namedSamples,
+  numberArg,
   type Profile,
   sourceMaps,
   tally,
@@ -23,14 +24,9 @@ const Lists = ['desc', 'name', 'largest'] as const;
 type List = (typeof Lists)[number];
 const list = process.argv[2] as List;
 if (!Lists.includes(list)) throw new Error(`name a list: ${Lists.join(', ')}`);
-const argValue = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(name);
-  const value = at < 0 ? Number.NaN : Number(process.argv[at + 1]);
-  return Number.isFinite(value) ? value : fallback;
-};
-const WaitMs = argValue('--wait', 4000);
-const OverMs = argValue('--over', 100);
-const Top = argValue('--top', 20);
+const WaitMs = numberArg('--wait', 4000);
+const OverMs = numberArg('--over', 100);
+const Top = numberArg('--top', 20);
 
 /** Self time by function and its two callers, and time by the nearest frame of the app. */
 function sums(profile: Profile, from: number, to: number, maps: Map<string, TraceMap>) {

@@ -26,6 +26,13 @@ export async function sourceMaps(webDir: string): Promise<Map<string, TraceMap>>
   return maps;
 }
 
+/** A number given on the command line as `--name N`, or `fallback`. */
+export function numberArg(name: string, fallback: number): number {
+  const at = process.argv.indexOf(name);
+  const value = at < 0 ? Number.NaN : Number(process.argv[at + 1]);
+  return Number.isFinite(value) ? value : fallback;
+}
+
 /** A frame as `function source:line`, the app's sources as `src/…`, packages by their name. */
 export function named(frame: Frame, maps: Map<string, TraceMap>): string {
   const file = frame.url.split('/').pop()?.split('?')[0] ?? '';

@@ -12,19 +12,15 @@ import { inFreshPage, openDashboard, withBenchEnv, type BenchEnv } from './harne
 import {
   isAppFrame,
   namedSamples,
+  numberArg,
   type Profile,
   sourceMaps,
   tally,
   traced,
 } from './profile-frames';
 
-const argValue = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(name);
-  const value = at < 0 ? Number.NaN : Number(process.argv[at + 1]);
-  return Number.isFinite(value) ? value : fallback;
-};
-const Rate = argValue('--rate', 4);
-const Top = argValue('--top', 25);
+const Rate = numberArg('--rate', 4);
+const Top = numberArg('--top', 25);
 
 const Tile = Object.freeze({ title: 'Faculty', key: 'faculty' });
 const CostUnit = { id: 1, dept: 'cost-unit', desc: 'Cost Benchmark Unit' };

@@ -111,7 +111,7 @@ const SplashTexts: Readonly<Record<SplashWeight, readonly string[]>> = Object.fr
 });
 
 /** The characters one weight's splash face holds: those of its texts, and the space. */
-export function splashCharacters(weight: SplashWeight): string {
+function splashCharacters(weight: SplashWeight): string {
   return [...new Set([...SplashTexts[weight], ' '].join(''))].sort().join('');
 }
 
