@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTexts } from '../config/texts';
 import { afterPaint } from '../screen/after-paint';
+import { useOnStack } from '../screen/built-ahead';
 import { AppColors, StandardIconSize, ThemeText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
 import { ButtonIcon } from './button-content';
@@ -67,11 +68,15 @@ export function TitleBar({
   // does on the web. Its accessible name is always the whole text.
   const [showAll, setShowAll] = useState(false);
   const tabTitle = pageTitle ?? AppTexts.pageTitle(shownText(title));
+  const onStack = useOnStack();
   // Options set during the commit render the whole navigator once more before the screen can
   // paint; the tab's title can follow the screen's first frame.
   useEffect(
-    () => afterPaint(() => navigation.setOptions({ title: tabTitle })),
-    [navigation, tabTitle],
+    () =>
+      afterPaint(() => {
+        if (onStack()) navigation.setOptions({ title: tabTitle });
+      }),
+    [navigation, onStack, tabTitle],
   );
   return (
     <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>

@@ -7,6 +7,7 @@ import { LoadStateView } from '../components/load-state-view';
 import { whenIdle } from '../components/when-idle';
 import { TitleBar } from '../components/title-bar';
 import { AppTexts } from '../config/texts';
+import { useBeenInFront } from '../screen/built-ahead';
 import type { FetchState } from '../screen/fetch-state';
 import { AppColors } from '../styles/app-txt';
 import type { LaterScreens, OpeningLaterScreens } from './later-screens.types';
@@ -161,10 +162,13 @@ function LaterScreensWarmUp() {
 
 export const openingLaterScreens: OpeningLaterScreens = (Screen) => {
   function OpeningScreen() {
+    // Not while the screen is built ahead during the splash: asking for the icons' font then
+    // had the browser make the page's faces again, and load the splash's again while on show.
+    const inFront = useBeenInFront();
     return (
       <>
         <Screen />
-        <LaterScreensWarmUp />
+        {inFront && <LaterScreensWarmUp />}
       </>
     );
   }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppTexts } from '../config/texts';
 import { CategoryTile } from '../components/category-tile';
 import { TitleBar } from '../components/title-bar';
 import { useFocusReturn, useHiddenWhenCovered } from '../components/web-semantics';
+import { useBuiltAhead } from '../screen/built-ahead';
 import { AppColors, AppText, whiteText } from '../styles/app-txt';
 import { gridShape, useFontScale, useWindowWidth, WideLayout } from '../styles/layout';
 
@@ -17,8 +18,16 @@ function rowsOf(columns: number) {
   );
 }
 
-/** The home screen: the logo and title, and a grid of the ten categories. */
+/**
+ * The home screen: the logo and title, and a grid of the ten categories. On the web it is built
+ * ahead while the splash is up, so that the hand-off only shows it.
+ */
 export function Dashboard() {
+  return useBuiltAhead() ? <DashboardContent /> : <View style={styles.screen} />;
+}
+
+// Memoised, so that the screen's focus coming and going builds none of it again.
+const DashboardContent = memo(function DashboardContent() {
   const insets = useSafeAreaInsets();
   const { columns, tileSize } = gridShape(
     useWindowWidth() - insets.left - insets.right,
@@ -76,7 +85,7 @@ export function Dashboard() {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },

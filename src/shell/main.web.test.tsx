@@ -1,8 +1,29 @@
 import { act } from 'react';
 
 import { allByRole, byText, renderWeb, unmountWeb } from '../components/test-support/render-web';
+import { DashboardCategories } from '../config/categories';
 import { AppTexts } from '../config/texts';
+import { pathForStack } from '../navigation/web-linking';
+import { categoryArguments, RouteNames } from '../routes/route-args';
 import { MyApp } from './main';
+
+const departments = DashboardCategories.find((category) => category.title === 'Departments');
+const tileHrefOnDashboard = pathForStack({
+  routes: [
+    { name: RouteNames.dashboard },
+    {
+      name: RouteNames.listing,
+      params: categoryArguments('Departments', departments?.categoryKey ?? ''),
+    },
+  ],
+});
+
+// Neither hidden nor inside a box that is not drawn.
+function exposed(element: HTMLElement): boolean {
+  for (let at: HTMLElement | null = element; at !== null; at = at.parentElement)
+    if (at.hidden || getComputedStyle(at).display === 'none') return false;
+  return true;
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -23,19 +44,27 @@ describe('MyApp in a browser', () => {
     expect(byText('Hi, welcome to NOVUT-VUNT')).toBeUndefined();
   });
 
-  test("the dashboard built during the splash stays out of the page, the tab's title and the focus", async () => {
+  test("the dashboard built during the splash stays out of sight, the tab's title and the focus, and is the one shown", async () => {
     renderWeb(<MyApp />);
     await act(async () => undefined);
     act(() => jest.advanceTimersByTime(1500));
     await act(async () => undefined);
-    expect(allByRole('link', 'Departments')).toHaveLength(0);
-    expect(allByRole('heading', AppTexts.dashboardTitle)).toHaveLength(0);
+    const [builtTile] = allByRole('link', 'Departments');
+    expect(builtTile).toBeDefined();
+    expect(allByRole('link', 'Departments').filter(exposed)).toHaveLength(0);
+    expect(allByRole('heading', AppTexts.dashboardTitle).filter(exposed)).toHaveLength(0);
     expect(document.title).toBe(AppTexts.productName);
     expect(document.activeElement).toBe(document.body);
 
     act(() => jest.advanceTimersByTime(500));
     await act(async () => undefined);
-    expect(allByRole('link', 'Departments')).toHaveLength(1);
-    expect(allByRole('heading', AppTexts.dashboardTitle)).toHaveLength(1);
+    const shown = allByRole('link', 'Departments').filter(exposed);
+    expect(shown).toEqual([builtTile]);
+    expect(allByRole('heading', AppTexts.dashboardTitle).filter(exposed)).toHaveLength(1);
+    // The tab's title follows the screen's first frame.
+    act(() => jest.advanceTimersByTime(100));
+    expect(document.title).toBe(AppTexts.dashboardTitle);
+    // Its links were made while the dashboard was not yet on the stack: they follow it there.
+    expect(shown[0]?.getAttribute('href')).toBe(tileHrefOnDashboard);
   });
 });
