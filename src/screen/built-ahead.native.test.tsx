@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  StackActions,
   useIsFocused,
   useNavigation,
   type NavigationProp,
@@ -66,7 +67,7 @@ describe('a screen built ahead', () => {
     expect(frames.length).toBeGreaterThan(0);
     expect(frames.at(-1)).toEqual({ focused: false, drawn: true, inFront: false });
 
-    await act(async () => navigation?.dispatch({ type: 'REPLACE', payload: { name: 'ahead' } }));
+    await act(async () => navigation?.dispatch(StackActions.replace('ahead')));
     expect(frames.at(-1)).toEqual({ focused: true, drawn: true, inFront: true });
   });
 });
