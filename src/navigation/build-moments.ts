@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { afterPaint } from '../screen/after-paint';
+import { isOnStack } from '../screen/built-ahead';
 
 type ScreenNavigation = {
   isFocused(): boolean;
@@ -27,8 +28,6 @@ export function useScreenBuilds(navigation: ScreenNavigation, routeKey: string):
 
   useEffect(() => {
     const build = () => setMoments((now) => (now.closed ? now : { ...now, build: now.build + 1 }));
-    const stillOnStack = () =>
-      navigation.getState()?.routes.some((candidate) => candidate.key === routeKey) ?? false;
 
     // The navigator sends an opening screen its first focus after this effect has run: the
     // focus that may still follow before any blur is the same opening.
@@ -43,7 +42,7 @@ export function useScreenBuilds(navigation: ScreenNavigation, routeKey: string):
     const covered = new Set<() => void>();
     const offBlur = navigation.addListener('blur', () => {
       opening = false;
-      if (!stillOnStack()) return;
+      if (!isOnStack(navigation, routeKey)) return;
       // Where nothing waits for a frame, the rebuild runs before afterPaint returns.
       let cancel: (() => void) | null = null;
       let ran = false;

@@ -11,7 +11,7 @@ import { launchScreen } from '../platform/launch-screen';
 import { splashClock } from '../platform/splash-clock';
 import { AppColors, AppText, ThemeText, whiteText } from '../styles/app-txt';
 import splashLogo from '../styles/splash-logo.json';
-import { DashboardWarmUp } from './dashboard-warm-up';
+import { useDashboardWarmUp } from './dashboard-warm-up';
 
 export const SplashDurationMs = 2000;
 
@@ -28,6 +28,7 @@ export function Home() {
     () => splashClock.start(() => navigation.replace(RouteNames.dashboard), SplashDurationMs),
     [navigation],
   );
+  useDashboardWarmUp();
 
   // The root renders this screen only once its fonts are in (main.tsx), so its first layout is
   // the picture that takes over from the phone's launch screen.
@@ -52,7 +53,6 @@ export function Home() {
       <Text style={[styles.plain, { marginBottom: 24 + insets.bottom }]}>
         {AppTexts.splash.version}
       </Text>
-      <DashboardWarmUp />
     </View>
   );
 }

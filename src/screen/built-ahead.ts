@@ -16,6 +16,12 @@ export function useBuiltAhead(): boolean {
   return focused || built;
 }
 
+type StackNavigation = { getState(): { routes: readonly { key: string }[] } | undefined };
+
+/** Whether the route `key` is on the stack of `navigation`'s navigator. */
+export const isOnStack = (navigation: StackNavigation, key: string): boolean =>
+  navigation.getState()?.routes.some((route) => route.key === key) ?? false;
+
 /**
  * Whether the calling screen's route is on its navigator's stack yet. A screen built ahead is
  * not: its navigation can neither act nor set options until the route is taken onto the stack,
@@ -24,10 +30,7 @@ export function useBuiltAhead(): boolean {
 export function useOnStack(): () => boolean {
   const navigation = useNavigation();
   const { key } = useRoute();
-  return useCallback(
-    () => navigation.getState()?.routes.some((route) => route.key === key) ?? false,
-    [navigation, key],
-  );
+  return useCallback(() => isOnStack(navigation, key), [navigation, key]);
 }
 
 /**

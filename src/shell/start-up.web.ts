@@ -23,7 +23,7 @@ import { MyApp } from './main';
 // run in one go: a module is evaluated when one of its exports is first read (inline requires),
 // and reading them one task at a time keeps each task short. Ordered so that each step finds
 // most of what it imports evaluated by the steps before it. The dashboard's own parts are left to
-// its build ahead during the splash (src/pages/dashboard-warm-up.web.tsx).
+// its build ahead during the splash (src/pages/dashboard-warm-up.web.ts).
 export const StartUpSteps: readonly (() => unknown)[] = [
   () => createRoot,
   () => SettingsErrorView,
