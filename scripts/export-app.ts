@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { parseSettings, type Settings, settingsToEnv } from '../src/config/settings';
+import { hintWebBundles } from './compile-hint';
 import { HeadersFileName, headersFile, hostHeaders } from './host-headers';
 import { pagePolicy, withPagePolicy } from './page-policy';
 import { runExpo } from './run-expo';
@@ -102,6 +103,7 @@ export async function exportApp(options: ExportOptions): Promise<void> {
     await finishWebPage(dir);
     await fillPageTitle(dir);
     await addPagePolicy(dir, settings);
+    await hintWebBundles(dir);
     await precompress(dir);
   }
 }
