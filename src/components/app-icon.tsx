@@ -32,7 +32,14 @@ const IconFont = createIconSet(
 export function iconGlyph(name: AppIconName): string {
   return String.fromCodePoint(glyphs[name]);
 }
-export const IconFontFamily = IconFont.getFontFamily();
+const IconFontFamily = IconFont.getFontFamily();
+
+/** The icon font's face as IconFont draws its glyph: never a weight or slant of the text around. */
+export const IconFace = Object.freeze({
+  fontFamily: IconFontFamily,
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+} as const);
 
 let iconFontAsked = false;
 

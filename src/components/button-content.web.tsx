@@ -1,4 +1,4 @@
-import { IconFontFamily, iconGlyph, loadIconFont } from './app-icon';
+import { IconFace, iconGlyph, loadIconFont } from './app-icon';
 import type { ButtonIconProps, ButtonTextProps } from './button-content.types';
 import { PlainSpan } from './plain-elements.web';
 
@@ -9,16 +9,7 @@ import { PlainSpan } from './plain-elements.web';
 export function ButtonIcon({ name, size, color }: ButtonIconProps) {
   loadIconFont();
   return (
-    <PlainSpan
-      aria-hidden
-      style={{
-        fontSize: size,
-        color,
-        fontFamily: IconFontFamily,
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-      }}
-    >
+    <PlainSpan aria-hidden style={{ fontSize: size, color, ...IconFace }}>
       {iconGlyph(name)}
     </PlainSpan>
   );

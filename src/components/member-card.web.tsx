@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { profileTarget } from '../routes/route-args';
 import { autoDirection } from '../styles/text-direction';
 import { AppColors } from '../styles/app-txt';
-import { IconFontFamily, iconGlyph, loadIconFont } from './app-icon';
+import { IconFace, iconGlyph, loadIconFont } from './app-icon';
 import { LinkPressable } from './link-pressable';
 import {
   memberCardStyles as styles,
@@ -48,13 +48,6 @@ export const MemberCard = memo(function MemberCard({ person }: MemberCardProps) 
 
 const Glyph = iconGlyph('account-circle');
 
-// As IconFont draws its glyph: the font's own face, never a weight or slant of the text around.
 const webStyles = StyleSheet.create({
-  icon: {
-    fontSize: MemberCardIconSize,
-    color: AppColors.onSurface,
-    fontFamily: IconFontFamily,
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-  },
+  icon: { fontSize: MemberCardIconSize, color: AppColors.onSurface, ...IconFace },
 });

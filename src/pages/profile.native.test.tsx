@@ -13,7 +13,7 @@ import {
   withBannerClock,
 } from '../shell/test-support/profile-fixture';
 import { NoticeMotionMs } from '../components/notices';
-import { EmptyLine } from '../components/contact-row';
+import { EmptyLine } from '../components/contact-row-styles';
 import type { PersonKey } from '../routes/route-args';
 
 withBannerClock();

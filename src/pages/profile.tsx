@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContactActions } from '../components/contact-actions';
-import { ContactRow, type ContactIcon } from '../components/contact-row';
+import { ContactRow } from '../components/contact-row';
+import type { ContactIcon } from '../components/contact-row.types';
 import { CutDirectoryText } from '../components/directory-text';
 import { ProfilePhoto } from '../components/profile-photo';
 import { RouteErrorView } from '../components/route-error-view';

@@ -1,4 +1,4 @@
-import { EmptyLine } from '../components/contact-row';
+import { EmptyLine } from '../components/contact-row-styles';
 import { MaxShownChars } from '../components/shown-text';
 import { fakeDirectory } from '../directory/test-support/fake-directory';
 import { person } from '../routes/test-support/person-map';
