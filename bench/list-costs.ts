@@ -3,7 +3,7 @@
 // 20,000 people and categories of 2,000 and 100,000 units; the JavaScript heap and DOM nodes each
 // further entry adds; the longest task with 400,000 units and with one text of 30 MiB, and how
 // soon Back answers there; and each tap's interaction time as the Event Timing API gives it.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import type { PersonEntry, UnitEntry } from '../server/directory-data';
 import { makeLargeDirectory } from '../server/large-data';
@@ -218,6 +218,24 @@ async function openWhole(
   });
 }
 
+/**
+ * A press as a person makes it: the pointer comes to the target and its hover is drawn, then
+ * the button goes down and up. Playwright's own click moves, presses and lets go in one task
+ * and checks from inside the page what the press lands on, so the hover's handlers and its own
+ * check would count in the press's interaction time.
+ */
+async function press(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the target of a press is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
 /** Taps through tile, unit row, card and Back at the rate given; the interaction time of each. */
 async function tapTimes(
   env: BenchEnv,
@@ -239,19 +257,19 @@ async function tapTimes(
       taps.push(Math.max(0, ...fresh.map((t) => t.duration)));
     };
     await tap(
-      () => page.getByRole('link', { name: Tile.title, exact: true }).click(),
+      () => press(page, page.getByRole('link', { name: Tile.title, exact: true })),
       () => page.getByRole('link', { name: CostUnit.desc, exact: true }).waitFor(),
     );
     await tap(
-      () => page.getByRole('link', { name: CostUnit.desc, exact: true }).click(),
+      () => press(page, page.getByRole('link', { name: CostUnit.desc, exact: true })),
       () => firstListLink(page).waitFor(),
     );
     await tap(
-      () => firstListLink(page).click(),
+      () => press(page, firstListLink(page)),
       () => page.getByRole('button', { name: AppTexts.back }).last().waitFor(),
     );
     await tap(
-      () => page.getByRole('button', { name: AppTexts.back }).last().click(),
+      () => press(page, page.getByRole('button', { name: AppTexts.back }).last()),
       () => page.waitForTimeout(100),
     );
     const [tile = NaN, row = NaN, card = NaN, back = NaN] = taps;
