@@ -63,7 +63,11 @@ describe("the web bundles' compile hint", () => {
     ['an index map of sections', JSON.stringify({ version: 3, sections: [] })],
     ['a map of another version', JSON.stringify({ version: 2, mappings: 'AAAA' })],
     ['no JSON', 'not a map'],
-  ])('refuses %s rather than move it wrongly', (_, text) => {
+  ])('refuses %s rather than move it wrongly, and leaves the bundle as it was', async (_, text) => {
     expect(() => shiftedSourceMap(text)).toThrow();
+    await writeFile(bundle('index-1.js'), Bundle);
+    await writeFile(bundle('index-1.js.map'), text);
+    await expect(hintWebBundles(dir)).rejects.toThrow();
+    expect(await readFile(bundle('index-1.js'), 'utf8')).toBe(Bundle);
   });
 });

@@ -2,7 +2,7 @@
 // comment has every function compiled as the script streams in, off the main thread (Chromium
 // 136 and later; other engines read a comment). Left to compile each function on its first call,
 // V8 compiled the code of React's commit of a new screen, the navigator's push and the press
-// handling inside the first tap on a tile, the largest part of what made it slower than the next.
+// handling inside the first tap on a tile, a large part of what made it slower than a second tap.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -44,11 +44,14 @@ export async function hintWebBundles(dir: string): Promise<void> {
         const code = await readFile(file, 'utf8');
         const hinted = withCompileHint(code);
         if (hinted === code) return;
+        // The map is moved before either file is written, so a map it refuses leaves both as
+        // they were.
+        const map = `${file}.map`;
+        const moved = names.includes(`${name}.map`)
+          ? shiftedSourceMap(await readFile(map, 'utf8'))
+          : undefined;
         await writeFile(file, hinted);
-        if (names.includes(`${name}.map`)) {
-          const map = `${file}.map`;
-          await writeFile(map, shiftedSourceMap(await readFile(map, 'utf8')));
-        }
+        if (moved !== undefined) await writeFile(map, moved);
       }),
   );
 }
