@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText, whiteText } from '../styles/app-txt';
 
-// What a contact row is made of on every platform.
+// The contact row's sizes and styles, the same on every platform.
 
 export const ContactIconSize = 40;
 
