@@ -109,6 +109,7 @@ async function recordInPage(page: Page): Promise<void> {
     const records = {
       tasks: [] as { start: number; duration: number }[],
       taps: [] as { id: number; duration: number; start: number }[],
+      checks: [] as { start: number; end: number }[],
     };
     (window as unknown as { costRecords: typeof records }).costRecords = records;
     new PerformanceObserver((list) => {
@@ -128,12 +129,30 @@ async function recordInPage(page: Page): Promise<void> {
   });
 }
 
+type Span = { start: number; end: number };
 type PageRecords = {
   tasks: { start: number; duration: number }[];
   taps: { id: number; duration: number; start: number }[];
+  /** When the bench itself counted the links in the page: not the app's time. */
+  checks: Span[];
 };
 const pageRecords = (page: Page) =>
   page.evaluate(() => (window as unknown as { costRecords: PageRecords }).costRecords);
+
+/** The app's own part of each long task since the tap: the bench's counting taken out. */
+function appTaskTimes(records: Pick<PageRecords, 'tasks' | 'checks'>, since: number) {
+  return records.tasks
+    .filter((task) => task.start >= since)
+    .map((task) => {
+      const end = task.start + task.duration;
+      const counting = records.checks.reduce(
+        (sum, check) =>
+          sum + Math.max(0, Math.min(end, check.end) - Math.max(task.start, check.start)),
+        0,
+      );
+      return { start: task.start, duration: task.duration - counting };
+    });
+}
 
 /** The time of the next click in the page, on its own clock. */
 async function watchTap(page: Page): Promise<void> {
@@ -147,22 +166,38 @@ async function watchTap(page: Page): Promise<void> {
   });
 }
 
-/** When (on the page's clock) the screen on show first holds this many links in its main part. */
+/**
+ * When (on the page's clock) the screen on show first holds this many links in its main part:
+ * the end of the last change to the page before a count found them all. Counting walks the whole
+ * page, 50 ms at 4× CPU with 400,000 links, so each count runs as a task of its own, the next
+ * one at least ten of its own lengths later, and is written down as the bench's own time.
+ */
 function allInPageAt(page: Page, total: number, timeoutMs: number): Promise<number> {
   return page.evaluate(
     ([wanted, limit]) =>
       new Promise<number>((resolve, reject) => {
         const started = performance.now();
+        const checks = (window as unknown as { costRecords?: { checks: Span[] } }).costRecords
+          ?.checks;
+        let changedAt = started;
+        const changes = new MutationObserver(() => (changedAt = performance.now()));
+        changes.observe(document.body, { childList: true, subtree: true });
         const check = () => {
-          // Covered screens stay in the page, hidden. Counted by the engine's own collections:
-          // walking 400,000 links here would itself be a long task.
+          const start = performance.now();
+          // Covered screens stay in the page, hidden. Counted by the engine's own collections.
           const shown = [...document.querySelectorAll('main')].filter(
             (main) => main.closest('[aria-hidden="true"]') === null,
           );
           const links = shown.reduce((sum, main) => sum + main.getElementsByTagName('a').length, 0);
-          if (links >= wanted) resolve(performance.now());
-          else if (performance.now() - started > limit) reject(new Error(`${links} of ${wanted}`));
-          else requestAnimationFrame(check);
+          const end = performance.now();
+          checks?.push({ start, end });
+          if (links >= wanted) {
+            changes.disconnect();
+            resolve(Math.min(changedAt, start));
+          } else if (end - started > limit) {
+            changes.disconnect();
+            reject(new Error(`${links} of ${wanted}`));
+          } else setTimeout(check, Math.max(16, 10 * (end - start)));
         };
         check();
       }),
@@ -209,10 +244,10 @@ async function openWhole(
     const at = await allInPageAt(page, total, timeoutMs);
     const tapped = await tapAt(page);
     await page.waitForTimeout(300);
-    const { tasks } = await pageRecords(page);
+    const tasks = appTaskTimes(await pageRecords(page), tapped);
     await cdp.slow(1);
     const { heap, nodes } = await heapAndNodes(cdp);
-    const longest = Math.max(0, ...tasks.filter((t) => t.start >= tapped).map((t) => t.duration));
+    const longest = Math.max(0, ...tasks.map((t) => t.duration));
     logLongTasks(`${count(total)} entries at ${rate}× CPU`, tasks, tapped);
     return { wholeMs: at - tapped, heap, nodes, longestTaskMs: longest };
   });
@@ -294,11 +329,11 @@ async function hugeTextRun(
       : page.getByRole('heading', { name: AppTexts.dashboardTitle, exact: true });
     await below.waitFor();
     const backAt = await page.evaluate(() => performance.now());
-    const { tasks } = await pageRecords(page);
+    const tasks = appTaskTimes(await pageRecords(page), tapped);
     await cdp.slow(1);
     logLongTasks(`one huge text in a ${unit ? 'unit' : 'category'}`, tasks, tapped);
     return {
-      longestTaskMs: Math.max(0, ...tasks.filter((t) => t.start >= tapped).map((t) => t.duration)),
+      longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
       backMs: backAt - backStarted,
     };
   });
@@ -306,7 +341,7 @@ async function hugeTextRun(
 
 /** The tasks over 100 ms since the tap, in order, to tell the reading of the answer from the list's. */
 function logLongTasks(what: string, tasks: PageRecords['tasks'], tapped: number): void {
-  const long = tasks.filter((t) => t.start >= tapped && t.duration > 100);
+  const long = tasks.filter((t) => t.duration > 100);
   if (long.length === 0) return;
   const shown = long.map((t) => `${round(t.duration)} at +${round(t.start - tapped)}`).join(', ');
   console.log(`  ${what}: tasks over 100 ms (ms after the tap): ${shown}`);
