@@ -20,7 +20,7 @@ import { AddressReplayContext, createAddressReplay } from './address-replay';
 import { keepStacksInHistory } from './history-stacks';
 import { AppRoutes } from './route-table';
 import { ScreenLayout } from './screen-layout';
-import { createWebLinking, keysForPath } from './web-linking';
+import { createWebLinking } from './web-linking';
 
 const Stack = createNativeStackNavigator<AppRouteParams>();
 
@@ -66,7 +66,8 @@ export function AppNavigator({ initialState, navigationRef, screens = {} }: AppN
 
   // Every entry React Navigation writes holds the stack of its address too.
   useEffect(
-    () => (web === undefined ? undefined : keepStacksInHistory(window.history, keysForPath)),
+    () =>
+      web === undefined ? undefined : keepStacksInHistory(window.history, web.options.keysOfEntry),
     [web],
   );
 

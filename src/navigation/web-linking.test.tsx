@@ -311,6 +311,39 @@ describe('the linking options of one container', () => {
     );
     expect(entries).toHaveLength(2);
   });
+
+  // Characters an address encodes or a key may not hold; every key of one or two of them.
+  const awkward = ['a', '+', ' ', '%', '&', '=', '?', '#', '/', '.', 'ü', '😀', '\ud800', '~', "'"];
+  const awkwardKeys = awkward.flatMap((first) => [first, ...awkward.map((next) => first + next)]);
+
+  test('an entry gets the keys reading its address would give, for any keys on screen', () => {
+    const linking = createWebLinking(() => undefined, fakeHistory().history);
+    const addressOf = (...routes: object[]) =>
+      linking.getPathFromState!(stackOf(...routes), linking.config);
+    const stacks: object[][] = [
+      [{ name: '/' }],
+      [dashboard],
+      [dashboard, depts],
+      ...awkwardKeys.flatMap((key) => [
+        [dashboard, depts, members(key)],
+        [dashboard, depts, members('phy'), { ...profile, params: { ...person, id: key } }],
+      ]),
+    ];
+    for (const routes of stacks) {
+      const path = addressOf(...routes);
+      expect([path, linking.keysOfEntry(path)]).toEqual([path, keysForPath(path)]);
+    }
+  });
+
+  test('an entry at an address other than the one last made is read from its address', () => {
+    const linking = createWebLinking(() => undefined, fakeHistory().history);
+    linking.getPathFromState!(stackOf(dashboard, depts, members('phy'), profile), linking.config);
+    expect(linking.keysOfEntry('/list_members?apiRoutes=depts&apiItemRoutes=chem')).toEqual([
+      levels.dashboard,
+      levels.depts,
+      { name: '/list_members', apiItemRoutes: 'chem' },
+    ]);
+  });
 });
 
 function all(depth: number) {

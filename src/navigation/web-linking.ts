@@ -115,11 +115,23 @@ export function pathForKeys(keys: StackKeys): string {
  * the screens a rebuilt stack still has to open over it.
  */
 export function pathForStack(state: StackState): string {
+  return addressOfStack(state).path;
+}
+
+function addressOfStack(state: StackState): { path: string; keys: StackKeys | undefined } {
   const keys = keysOfRoutes(state.routes, state.index ?? state.routes.length - 1);
   // Only a stack made in a test is not the app's chain; its route's name alone is no address.
-  if (keys === undefined) return state.routes[state.index ?? state.routes.length - 1]?.name ?? '';
-  return pathForKeys(keys);
+  if (keys === undefined)
+    return { path: state.routes[state.index ?? state.routes.length - 1]?.name ?? '', keys };
+  return { path: pathForKeys(keys), keys };
 }
+
+/** Whether every key reads back from the address as it is (a lone surrogate does not). */
+const keptWhole = (keys: StackKeys) =>
+  keys.every((level) => {
+    const key = keyOf(level);
+    return key === undefined || wellFormedText(key) === key;
+  });
 
 /** The key a route on the stack was opened with, as its screen reads it. */
 function ownKey(route: StackState['routes'][number]): string | undefined {
@@ -208,6 +220,11 @@ const startsAfresh = (keys: StackKeys) =>
   keys.length === 1 &&
   (keys[0]?.name === RouteNames.home || keys[0]?.name === RouteNames.dashboard);
 
+export type WebLinking = LinkingOptions<AppRouteParams> & {
+  /** The stack a history entry written at this address shows, by its keys. */
+  keysOfEntry: (path: string) => StackKeys;
+};
+
 /**
  * The web's linking options, one set for each navigation container. At the start, an entry that
  * holds its stack (a reload, a return from another site) gets that stack back and no new entry;
@@ -220,7 +237,7 @@ export function createWebLinking(
   current: () => StackState | undefined,
   history: HistoryLike,
   splashOver: () => boolean = () => splashClock.overBeforeBuild(SplashDurationMs),
-) {
+): WebLinking {
   let started = false;
   // Where a fresh start begins: the splash, or the dashboard it would give way to at once.
   const afresh = () => stack({ name: splashOver() ? RouteNames.dashboard : RouteNames.home });
@@ -242,10 +259,19 @@ export function createWebLinking(
       if (kept === undefined && keys.length > 1) writeEntriesOfTaps(history, keys);
       return stackForKeys(keys);
     },
-    getPathFromState: (state) => pathForStack(state),
+    getPathFromState: (state) => {
+      const { path, keys } = addressOfStack(state);
+      made = keys !== undefined && keptWhole(keys) ? { path, keys } : undefined;
+      return path;
+    },
     // An address the history holds no state for is rebuilt, never navigated into.
     getActionFromState: () => undefined,
   };
+  // The address React Navigation writes next is the one it just asked for: its entry gets the
+  // keys that address was made from, without reading the address again in the tap's frame.
+  let made: { path: string; keys: StackKeys } | undefined;
+  const keysOfEntry = (path: string) =>
+    made !== undefined && made.path === path ? made.keys : keysForPath(path);
 
-  return options;
+  return { ...options, keysOfEntry };
 }
