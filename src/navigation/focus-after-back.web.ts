@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { focusIsLost } from '../components/focus-lost.web';
 import type { UseFocusAfterBack } from './focus-after-back.types';
-import { pathForStack } from './web-linking';
+import { pathForStack, type StackState } from './web-linking';
 
 // The entry's answer may come long after the screen is back (it fetches again); past this the
 // person has surely moved on.
@@ -29,14 +29,14 @@ function onOpeningTitle(): boolean {
 
 export const useFocusAfterBack: UseFocusAfterBack = (navigation, routeKey) => {
   useEffect(() => {
-    // The address of the route over this one, as last seen: the screen a Back leaves.
-    let above: string | undefined;
+    // The routes up to the one over this one, as last seen: the screen a Back leaves is their
+    // top. Its address is made only on the return, not at every change of the stack.
+    let above: StackState | undefined;
     let stopWatching = () => undefined as void;
     const noteAbove = () => {
       const routes = navigation.getState()?.routes ?? [];
       const at = routes.findIndex((route) => route.key === routeKey);
-      if (at >= 0 && at + 1 < routes.length)
-        above = pathForStack({ routes: routes.slice(0, at + 2) });
+      if (at >= 0 && at + 1 < routes.length) above = { routes: routes.slice(0, at + 2) };
     };
     const giveTo = (href: string) => {
       const link = linkTo(href);
@@ -46,7 +46,7 @@ export const useFocusAfterBack: UseFocusAfterBack = (navigation, routeKey) => {
     };
     const onFocus = () => {
       stopWatching();
-      const href = above;
+      const href = above === undefined ? undefined : pathForStack(above);
       above = undefined;
       if (href === undefined) return;
       // The screen that had the focus goes in this same turn; its answer may bring the entry later.
