@@ -11,7 +11,8 @@ import {
 import { AppTexts } from '../config/texts';
 import { AppColors, ThemeText } from '../styles/app-txt';
 import { autoDirection } from '../styles/text-direction';
-import { IconButton, TitleBar } from './title-bar';
+import { IconButton } from './icon-button';
+import { TitleBar } from './title-bar';
 
 type FieldProps = {
   ref?: Ref<TextInput>;

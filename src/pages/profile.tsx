@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContactActions } from '../components/contact-actions';
@@ -8,7 +8,9 @@ import { CutDirectoryText } from '../components/directory-text';
 import { ProfilePhoto } from '../components/profile-photo';
 import { RouteErrorView } from '../components/route-error-view';
 import { shownText } from '../components/shown-text';
-import { IconButton, TitleBar } from '../components/title-bar';
+import { StaticBox } from '../components/static-box';
+import { IconButton } from '../components/icon-button';
+import { TitleBar } from '../components/title-bar';
 import { headingLevel, useHiddenWhenCovered } from '../components/web-semantics';
 import { readPersonMap, type PersonKey, type PersonMap } from '../routes/route-args';
 import { useAppNavigation, useRouteArgs } from '../screen/route-hooks';
@@ -74,7 +76,7 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
   );
 
   return (
-    <View style={styles.screen}>
+    <StaticBox style={styles.screen}>
       <TitleBar
         title={AppTexts.profileTitle}
         pageTitle={AppTexts.pageTitle(shownText(person.name))}
@@ -88,15 +90,15 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
         role="main"
         contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}
       >
-        <View style={styles.gap} />
+        <StaticBox style={styles.gap} />
         {/* A new address is a new photo: start again from the spinner. */}
         <ProfilePhoto
           key={person.proPic}
           address={person.proPic}
           label={AppTexts.profile.photoOf(person.name)}
         />
-        <View style={styles.gap} />
-        <View style={styles.heading}>
+        <StaticBox style={styles.gap} />
+        <StaticBox style={styles.heading}>
           <CutDirectoryText
             accessibilityRole="header"
             {...headingLevel(2)}
@@ -105,11 +107,11 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
           />
           <CutDirectoryText style={styles.designation} text={person.designation} />
           <CutDirectoryText style={styles.unit} text={person.dept} />
-        </View>
-        <View style={styles.divider}>
-          <View style={styles.line} />
-        </View>
-        <View style={styles.rows}>
+        </StaticBox>
+        <StaticBox style={styles.divider}>
+          <StaticBox style={styles.line} />
+        </StaticBox>
+        <StaticBox style={styles.rows}>
           {Rows.map((row) => (
             <ContactRow
               key={row.key}
@@ -119,9 +121,9 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
               trailing={row.key === 'mobile' ? mobileActions : undefined}
             />
           ))}
-        </View>
+        </StaticBox>
       </ScrollView>
-    </View>
+    </StaticBox>
   );
 }
 
