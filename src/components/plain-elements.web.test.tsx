@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { renderWeb, unmountWeb } from './test-support/render-web';
-import { PlainButton, PlainText, PlainView } from './plain-elements.web';
+import { PlainText, PlainView } from './plain-elements.web';
 
 // The plain elements copy the resets react-native-web's View and Text start from, so that a
 // card drawn of them looks as one of View and Text does. A new react-native-web that changes
@@ -31,29 +31,9 @@ describe("the plain elements start from react-native-web's own resets", () => {
         x
       </PlainText>,
     ],
-    [
-      'a button, as a Pressable with the button role',
-      <Pressable key="a" accessibilityRole="button" style={{ width: 48 }} onPress={() => {}} />,
-      <PlainButton key="b" title="" style={{ width: 48 }} onClick={() => {}} />,
-    ],
   ])('%s', (_, theirs, ours) => {
     const expected = classesOf(theirs);
     expect(expected.length).toBeGreaterThan(0);
     expect(classesOf(ours)).toEqual(expected);
-  });
-
-  test('a button is the same element as a Pressable with the button role, with a hover text', () => {
-    const attributes = (element: ReactElement, ...more: string[]) => {
-      const node = renderWeb(element).firstElementChild;
-      const found = { tag: node?.tagName, names: [...(node?.getAttributeNames() ?? []), ...more] };
-      unmountWeb();
-      return { ...found, names: found.names.sort() };
-    };
-    expect(attributes(<PlainButton aria-label="Back" title="Back" onClick={() => {}} />)).toEqual(
-      attributes(
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => {}} />,
-        'title',
-      ),
-    );
   });
 });

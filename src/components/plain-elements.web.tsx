@@ -45,13 +45,10 @@ const textReset: Record<string, string | number> = {
   whiteSpace: 'pre-wrap',
   wordWrap: 'break-word',
 };
-// What Pressable adds for a control that can be pressed; React Native's types lack `touchAction`.
-const pressableStyle: Record<string, string> = { cursor: 'pointer', touchAction: 'manipulation' };
 const resets = StyleSheet.create({
   view$raw: viewReset as ViewStyle,
   text$raw: textReset as TextStyle,
   notSelectable: { userSelect: 'none' },
-  pressable: pressableStyle as ViewStyle,
 });
 
 type DomProps = {
@@ -75,22 +72,6 @@ export function PlainLink({
   ...props
 }: DomProps & { href: string; onClick: (event: MouseEvent<HTMLAnchorElement>) => void }) {
   return unstable_createElement('a', { role: 'link', ...props, style: [resets.view$raw, style] });
-}
-
-/**
- * A button, as a Pressable with the button role draws it, without its press and hover hooks;
- * the browser's own button presses on a click, Enter and Space alike.
- */
-export function PlainButton({
-  style,
-  ...props
-}: DomProps & { title: string; onClick: () => void }) {
-  return unstable_createElement('button', {
-    role: 'button',
-    tabIndex: 0,
-    ...props,
-    style: [resets.view$raw, resets.pressable, style],
-  });
 }
 
 /**

@@ -11,8 +11,7 @@ import {
 import { AppTexts } from '../config/texts';
 import { AppColors, ThemeText } from '../styles/app-txt';
 import { autoDirection } from '../styles/text-direction';
-import { IconButton } from './icon-button';
-import { TitleBar } from './title-bar';
+import { IconButton, TitleBar } from './title-bar';
 
 type FieldProps = {
   ref?: Ref<TextInput>;

@@ -1,18 +1,18 @@
+import type { AppIconName } from './app-icon';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTexts } from '../config/texts';
 import { afterPaint } from '../screen/after-paint';
 import { useOnStack } from '../screen/built-ahead';
-import { AppColors, ThemeText } from '../styles/app-txt';
+import { AppColors, StandardIconSize, ThemeText } from '../styles/app-txt';
 import { ColumnStyle } from '../styles/layout';
+import { ButtonIcon } from './button-content';
 import { CutDirectoryText } from './directory-text';
-import { IconButton } from './icon-button';
 import { shownText } from './shown-text';
-import { StaticBox } from './static-box';
-import { headingLevel, useFocusOnOpen, useWholeTextWhenCut } from './web-semantics';
+import { headingLevel, useFocusOnOpen, useTooltip, useWholeTextWhenCut } from './web-semantics';
 
 type Props = {
   title: string;
@@ -80,7 +80,7 @@ export function TitleBar({
   );
   return (
     <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
-      <StaticBox style={[styles.row, !spanning && ColumnStyle]}>
+      <View style={[styles.row, !spanning && ColumnStyle]}>
         {onBack !== undefined && (
           <IconButton
             icon="arrow-back"
@@ -102,9 +102,43 @@ export function TitleBar({
             text={title}
           />
         )}
-        {actions !== undefined && <StaticBox style={styles.actions}>{actions}</StaticBox>}
-      </StaticBox>
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+      </View>
     </View>
+  );
+}
+
+type IconButtonProps = {
+  icon: AppIconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+  size?: number;
+  /** The hover text on the web, when it says more than the label. */
+  tooltip?: string;
+};
+
+/** A round touch target around one icon, announced as a button with its label. */
+export function IconButton({
+  icon,
+  label,
+  color,
+  onPress,
+  size = StandardIconSize,
+  tooltip: hover,
+}: IconButtonProps) {
+  const tooltip = useTooltip(hover ?? label);
+  return (
+    <Pressable
+      ref={tooltip}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <ButtonIcon name={icon} size={size} color={color} />
+    </Pressable>
   );
 }
 
@@ -119,4 +153,11 @@ const styles = StyleSheet.create({
   // Room above and below a title of two lines; one line sits in the bar's middle as it did.
   title: { flex: 1, marginHorizontal: 12, marginVertical: 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
 });

@@ -4,13 +4,16 @@ import type {
   UseFocusOnOpen,
   UseFocusReturn,
   UseHiddenWhenCovered,
+  UseTooltip,
   UseWholeTextWhenCut,
 } from './web-semantics.types';
 
-// What the web's semantics add; the phones' screen readers take headings without levels, hover
-// texts have no place on a touch screen, and native-stack moves their focus on its own.
+// What the web's semantics add; the phones' screen readers take headings without levels, tooltips
+// have no place on a touch screen, and native-stack moves their focus on its own.
 
 export const headingLevel: HeadingLevel = () => ({});
+
+export const useTooltip: UseTooltip = () => undefined;
 
 export const useWholeTextWhenCut: UseWholeTextWhenCut = () => undefined;
 

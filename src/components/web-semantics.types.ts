@@ -4,6 +4,9 @@ import type { TextProps, ViewProps } from 'react-native';
 /** A heading's level among the screen's headings. */
 export type HeadingLevel = (level: 1 | 2) => TextProps;
 
+/** Shows the label on hover, for a control that shows only an icon. */
+export type UseTooltip = (label: string) => RefCallback<unknown> | undefined;
+
 /** Shows a text's whole content on hover, once its box cuts it short. */
 export type UseWholeTextWhenCut = (text: string) => RefCallback<unknown> | undefined;
 

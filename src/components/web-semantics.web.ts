@@ -14,6 +14,16 @@ export function headingLevel(level: 1 | 2): TextProps {
   return attributes as TextProps;
 }
 
+/** Shows the label on hover, for a control that shows only an icon. */
+export function useTooltip(label: string): RefCallback<unknown> {
+  return useCallback(
+    (node: unknown) => {
+      if (node instanceof HTMLElement) node.title = label;
+    },
+    [label],
+  );
+}
+
 /**
  * Shows a text's whole content on hover, once its box cuts it short (a title past its lines); a
  * text shown whole has no tooltip to repeat it.

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContactActions } from '../components/contact-actions';
@@ -8,9 +8,7 @@ import { CutDirectoryText } from '../components/directory-text';
 import { ProfilePhoto } from '../components/profile-photo';
 import { RouteErrorView } from '../components/route-error-view';
 import { shownText } from '../components/shown-text';
-import { StaticBox } from '../components/static-box';
-import { IconButton } from '../components/icon-button';
-import { TitleBar } from '../components/title-bar';
+import { IconButton, TitleBar } from '../components/title-bar';
 import { headingLevel, useHiddenWhenCovered } from '../components/web-semantics';
 import { readPersonMap, type PersonKey, type PersonMap } from '../routes/route-args';
 import { useAppNavigation, useRouteArgs } from '../screen/route-hooks';
@@ -76,7 +74,7 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
   );
 
   return (
-    <StaticBox style={styles.screen}>
+    <View style={styles.screen}>
       <TitleBar
         title={AppTexts.profileTitle}
         pageTitle={AppTexts.pageTitle(shownText(person.name))}
@@ -90,15 +88,15 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
         role="main"
         contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}
       >
-        <StaticBox style={styles.gap} />
+        <View style={styles.gap} />
         {/* A new address is a new photo: start again from the spinner. */}
         <ProfilePhoto
           key={person.proPic}
           address={person.proPic}
           label={AppTexts.profile.photoOf(person.name)}
         />
-        <StaticBox style={styles.gap} />
-        <StaticBox style={styles.heading}>
+        <View style={styles.gap} />
+        <View style={styles.heading}>
           <CutDirectoryText
             accessibilityRole="header"
             {...headingLevel(2)}
@@ -107,11 +105,11 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
           />
           <CutDirectoryText style={styles.designation} text={person.designation} />
           <CutDirectoryText style={styles.unit} text={person.dept} />
-        </StaticBox>
-        <StaticBox style={styles.divider}>
-          <StaticBox style={styles.line} />
-        </StaticBox>
-        <StaticBox style={styles.rows}>
+        </View>
+        <View style={styles.divider}>
+          <View style={styles.line} />
+        </View>
+        <View style={styles.rows}>
           {Rows.map((row) => (
             <ContactRow
               key={row.key}
@@ -121,9 +119,9 @@ function PersonProfile({ person, onBack }: { person: PersonMap; onBack: () => vo
               trailing={row.key === 'mobile' ? mobileActions : undefined}
             />
           ))}
-        </StaticBox>
+        </View>
       </ScrollView>
-    </StaticBox>
+    </View>
   );
 }
 
