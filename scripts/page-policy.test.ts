@@ -21,7 +21,7 @@ describe('the page policy', () => {
     expect(policy.get('connect-src')).toEqual(["'self'", source]);
     expect(policy.get('img-src')).toEqual(["'self'", 'https:', source]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
-    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'self'"]);
     // Nothing may run from text: no inline script, no eval.
     for (const values of policy.values()) {
       expect(values).not.toContain("'unsafe-eval'");

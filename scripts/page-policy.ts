@@ -60,7 +60,8 @@ export function pagePolicy(serviceBaseUrl: string): string {
     // faces are written into the page as data: addresses.
     "font-src 'self' data:",
     "object-src 'none'",
-    "base-uri 'none'",
+    // The page's own <base href="/">; no other origin may stand as the base of its addresses.
+    "base-uri 'self'",
   ].join('; ');
 }
 
