@@ -19,6 +19,11 @@ export const CostUnit: UnitEntry = { id: 1, dept: 'cost-unit', desc: 'Cost Bench
 
 const SlowCpu = 4;
 const Runs = 3;
+/**
+ * Taps take more runs than the lists: at 4× CPU one fresh page's tap on a card can take twice as
+ * long as the next page's (72 to 168 ms for the same export within minutes).
+ */
+const TapRuns = 7;
 const Budgets = Object.freeze({
   fiveThousandWholeMs: 3000,
   growth20kOver5k: 4.5,
@@ -514,7 +519,7 @@ export async function runListCostsBench(
         );
       }
     }
-    if (rows.has('taps')) figures.push(...(await tapRows(env, runs)));
+    if (rows.has('taps')) figures.push(...(await tapRows(env, Math.max(runs, TapRuns))));
   } finally {
     env.directory.setRoute(unitsPath, undefined);
     env.directory.setRoute(membersPath(CostUnit.dept), undefined);
