@@ -24,6 +24,12 @@ const Runs = 3;
  * long as the next page's (72 to 168 ms for the same export within minutes).
  */
 const TapRuns = 7;
+/**
+ * The largest list's longest task is the largest of about a thousand tasks over half a minute, so
+ * one slowed pause or collection of the garbage sets it: in eight runs of the same two exports it
+ * went from 104 to 186 ms, and one run of the whole bench gave 240. It takes the median of three.
+ */
+const LargestRuns = 3;
 const Budgets = Object.freeze({
   fiveThousandWholeMs: 3000,
   growth20kOver5k: 4.5,
@@ -475,15 +481,18 @@ export async function runListCostsBench(
     if (rows.has('largest')) {
       const fourHundred = units(400000);
       setUnits(fourHundred);
-      const biggest = await openWhole(env, fourHundred.length, SlowCpu, false, 600_000);
+      const biggest = await repeat(LargestRuns, () =>
+        openWhole(env, fourHundred.length, SlowCpu, false, 600_000),
+      );
+      const size = round(JSON.stringify(fourHundred).length / MiB, 1);
       figures.push(
         reported(
-          `list costs, ${SlowCpu}× CPU: tap → every row in the page, category of 400,000 units (${round(JSON.stringify(fourHundred).length / MiB, 1)} MiB; ms, one run)`,
-          round(biggest.wholeMs),
+          `list costs, ${SlowCpu}× CPU: tap → every row in the page, category of 400,000 units (${size} MiB; ms, median of ${LargestRuns})`,
+          round(medianOf(biggest, (r) => r.wholeMs)),
         ),
         atMost(
-          `list costs, ${SlowCpu}× CPU: longest task, category of 400,000 units (ms, one run)`,
-          round(biggest.longestTaskMs),
+          `list costs, ${SlowCpu}× CPU: longest task, category of 400,000 units (ms, median of ${LargestRuns})`,
+          round(medianOf(biggest, (r) => r.longestTaskMs)),
           Budgets.longestTaskMs,
         ),
       );
