@@ -243,6 +243,9 @@ export function createWebLinking(
   const afresh = () => stack({ name: splashOver() ? RouteNames.dashboard : RouteNames.home });
 
   const readEntry = (path: string): StackKeys => keptStack(history.state) ?? keysForPath(path);
+  // The address React Navigation writes next is the one it just asked for: its entry gets the
+  // keys that address was made from, without reading the address again in the tap's frame.
+  let made: { path: string; keys: StackKeys } | undefined;
 
   const options: LinkingOptions<AppRouteParams> = {
     prefixes: [],
@@ -267,9 +270,6 @@ export function createWebLinking(
     // An address the history holds no state for is rebuilt, never navigated into.
     getActionFromState: () => undefined,
   };
-  // The address React Navigation writes next is the one it just asked for: its entry gets the
-  // keys that address was made from, without reading the address again in the tap's frame.
-  let made: { path: string; keys: StackKeys } | undefined;
   const keysOfEntry = (path: string) =>
     made !== undefined && made.path === path ? made.keys : keysForPath(path);
 
